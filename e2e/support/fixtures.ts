@@ -1,0 +1,84 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { test as base, expect } from '@playwright/test';
+
+export interface StandIn {
+  /** Page origin, e.g. http://127.0.0.1:41230 */
+  url: string;
+  port: number;
+  hubPort: number;
+  /** Account-service stand-in origin (another port, so another origin). */
+  accountUrl: string;
+  /** Calls the test-control API; returns its parsed JSON reply. */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+const repoRoot = resolve(import.meta.dirname, '../..');
+
+async function startStandIn(): Promise<{ standIn: StandIn; child: ChildProcess; dataDir: string }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bvr-e2e-'));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--test', '--port', 'auto', '--data', dataDir],
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const banner = await new Promise<Record<string, unknown>>((resolveBanner, reject) => {
+    let buffered = '';
+    const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString('utf8');
+      const line = buffered.split('\n').find((l) => l.startsWith('{"standIn"'));
+      if (line) {
+        clearTimeout(timer);
+        resolveBanner(JSON.parse(line) as Record<string, unknown>);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  const info = banner.standIn as { port: number; hubPort: number; accountPort: number };
+  const url = `http://127.0.0.1:${info.port}`;
+  const standIn: StandIn = {
+    url,
+    port: info.port,
+    hubPort: info.hubPort,
+    accountUrl: `http://127.0.0.1:${info.accountPort}`,
+    async control(path, body) {
+      const reply = await fetch(`${url}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      const text = await reply.text();
+      if (!reply.ok) throw new Error(`control ${path}: ${reply.status} ${text}`);
+      return text ? (JSON.parse(text) as unknown) : null;
+    },
+  };
+  return { standIn, child, dataDir };
+}
+
+/** One stand-in per worker, reset to its fixtures before every test. */
+export const test = base.extend<{ resetStandIn: void }, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const { standIn, child, dataDir } = await startStandIn();
+      await use(standIn);
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  resetStandIn: [
+    async ({ standIn }, use) => {
+      await standIn.control('reset');
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,20 @@
+import { parseOptions } from './options.ts';
+import { startStandIn } from './standIn.ts';
+
+const options = parseOptions(process.argv.slice(2));
+const running = await startStandIn(options);
+const { port, hubPort, accountPort } = running.ctx;
+
+// One machine-readable line first: the test harness waits for it.
+process.stdout.write(`${JSON.stringify({ standIn: { port, hubPort, accountPort } })}\n`);
+if (!options.test) {
+  process.stdout.write(
+    `Brenvaro stand-in: http://${options.host}:${port}/Login  (hub ws://${options.host}:${hubPort}, account service http://${options.host}:${accountPort})\n`,
+  );
+}
+
+const stop = (): void => {
+  void running.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

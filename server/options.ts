@@ -1,0 +1,61 @@
+/** Command-line options of the stand-in. */
+export interface StandInOptions {
+  /** Page port; 0 picks a free pair of ports (pages, hub on the next one). */
+  port: number;
+  host: string;
+  /** Mount Vite in middleware mode instead of serving dist/. */
+  dev: boolean;
+  /** Enable the test-control API and the harness pages. */
+  test: boolean;
+  /** Folder the state persists to. */
+  dataDir: string;
+  /** Port of the account-service stand-in; 0 picks a free one. */
+  accountPort: number;
+}
+
+export function parseOptions(argv: string[]): StandInOptions {
+  const options: StandInOptions = {
+    port: 8080,
+    host: '127.0.0.1',
+    dev: false,
+    test: false,
+    dataDir: '.data',
+    accountPort: 0,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = (): string => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    switch (arg) {
+      case '--port': {
+        const v = value();
+        options.port = v === 'auto' ? 0 : Number.parseInt(v, 10);
+        break;
+      }
+      case '--account-port':
+        options.accountPort = Number.parseInt(value(), 10);
+        break;
+      case '--host':
+        options.host = value();
+        break;
+      case '--data':
+        options.dataDir = value();
+        break;
+      case '--dev':
+        options.dev = true;
+        break;
+      case '--test':
+        options.test = true;
+        break;
+      default:
+        throw new Error(`unknown option ${arg}`);
+    }
+  }
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65534) {
+    throw new Error('--port must be a port number below 65535, or auto');
+  }
+  return options;
+}

@@ -1,0 +1,88 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { getRequestListener } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { ViteDevServer } from 'vite';
+import { buildApp } from './app.ts';
+import { startAccountService } from './account/accountService.ts';
+import type { StandInContext } from './context.ts';
+import { listen, listenPair } from './listen.ts';
+import type { StandInOptions } from './options.ts';
+import { pageForPath } from './pageRoutes.ts';
+
+const repoRoot = resolve(import.meta.dirname, '..');
+
+export interface RunningStandIn {
+  ctx: StandInContext;
+  close(): Promise<void>;
+}
+
+/** Paths the stand-in answers itself in dev mode; everything else goes to Vite. */
+function ownedByStandIn(path: string): boolean {
+  return (
+    path.startsWith('/api/') ||
+    path.startsWith('/__test/') ||
+    path.startsWith('/e2e/') ||
+    path === '/Scripts/bvrSettings.js' ||
+    path === '/Scripts/BvrResource.js' ||
+    pageForPath(path) !== undefined
+  );
+}
+
+export async function startStandIn(options: StandInOptions): Promise<RunningStandIn> {
+  mkdirSync(options.dataDir, { recursive: true });
+  const pagesServer: Server = createServer();
+  const hubServer: Server = createServer((_req, res) => {
+    res.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket only');
+  });
+  const { port, hubPort } = await listenPair(pagesServer, hubServer, options.port, options.host);
+  const account = await startAccountService(options);
+
+  const ctx: StandInContext = {
+    options,
+    port,
+    hubPort,
+    accountPort: account.port,
+    distDir: resolve(repoRoot, 'dist'),
+    harnessDir: resolve(repoRoot, 'dist-e2e'),
+    publicDir: resolve(repoRoot, 'website/public'),
+  };
+  account.setPagesOrigin(`http://${options.host}:${port}`);
+
+  let vite: ViteDevServer | undefined;
+  if (options.dev) {
+    const { createServer: createVite } = await import('vite');
+    vite = await createVite({
+      configFile: resolve(repoRoot, 'vite.config.ts'),
+      server: { middlewareMode: true, hmr: { server: pagesServer } },
+      appType: 'custom',
+    });
+  }
+
+  const control = new Hono();
+  control.post('/reset', (c) => c.json({ ok: true }));
+  const app = buildApp({ ctx, vite, control });
+  const honoListener = getRequestListener(app.fetch);
+  pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (vite && !ownedByStandIn(path)) {
+      vite.middlewares(req, res);
+      return;
+    }
+    void honoListener(req, res);
+  });
+
+  return {
+    ctx,
+    async close() {
+      await vite?.close();
+      await Promise.all(
+        [pagesServer, hubServer].map((s) => new Promise<void>((done) => s.close(() => done()))),
+      );
+      await account.close();
+    },
+  };
+}
+
+export { listen };

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { pages } from '../website/pages.ts';
+
+/** Holds each page's gzipped JS (its entry and everything it imports statically) against its budget. */
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+const dist = resolve(import.meta.dirname, '../dist');
+const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+
+function staticClosure(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key]?.imports ?? []) staticClosure(dep, seen);
+  return seen;
+}
+
+let over = 0;
+for (const page of pages) {
+  const key = page.html ?? page.entry;
+  if (!manifest[key]) {
+    console.log(`size: ${page.name}: not in the build manifest`);
+    over++;
+    continue;
+  }
+  let bytes = 0;
+  for (const chunkKey of staticClosure(key)) {
+    const chunk = manifest[chunkKey];
+    if (chunk?.file.endsWith('.js')) bytes += gzipSync(readFileSync(resolve(dist, chunk.file))).length;
+  }
+  const kb = bytes / 1024;
+  const ok = kb <= page.budgetKb;
+  if (!ok) over++;
+  console.log(`size: ${page.name.padEnd(22)} ${kb.toFixed(1).padStart(7)} KiB gz / ${page.budgetKb} KiB ${ok ? 'ok' : 'OVER'}`);
+}
+process.exit(over ? 1 : 0);

@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# The whole check: install, lint, typecheck, build, unit and server tests, browser tests, size budget.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash tools/ensure-install.sh || exit 1
+bash tools/ensure-chromium.sh || exit 1
+
+status=0
+step() {
+  echo "== $1"
+  shift
+  "$@" || { echo "!! failed: $*"; status=1; }
+}
+step lint npx eslint . --max-warnings 0
+step typecheck npx tsc -b
+step build npm run --silent build
+step unit npx vitest run
+step browser npx playwright test
+step size node --import tsx tools/sizeBudget.ts
+exit $status

@@ -1,0 +1,29 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { pages } from './website/pages.ts';
+
+const root = resolve(import.meta.dirname, 'website');
+
+/** One HTML input per registered page; JS-only entries (loaded by account pages) are inputs too. */
+function inputs(): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const page of pages) {
+    map[page.name] = resolve(root, page.html ?? page.entry);
+  }
+  return map;
+}
+
+export default defineConfig({
+  root,
+  publicDir: resolve(root, 'public'),
+  appType: 'mpa',
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    manifest: true,
+    sourcemap: true,
+    rolldownOptions: {
+      input: inputs(),
+    },
+  },
+});

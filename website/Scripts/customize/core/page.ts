@@ -1,0 +1,19 @@
+import { findPage, type PageEntry } from '../../../pages.ts';
+import { installGlobals, readGlobal } from './globals.ts';
+
+/**
+ * First call of every page entry: installs the page's configuration constants
+ * (`lang` keeps a value the page already holds) and returns its registry entry.
+ */
+export function startPage(name: string): PageEntry {
+  const page = findPage(name);
+  if (!page) throw new Error(`page ${name} is not registered`);
+  const { constants } = page;
+  const entries: Parameters<typeof installGlobals>[0] = {};
+  const existingLang = readGlobal('lang');
+  entries.lang = { value: typeof existingLang === 'string' && existingLang ? existingLang : (constants.lang ?? 'en-US') };
+  if (constants.debugMode !== undefined) entries.debugMode = { value: constants.debugMode };
+  if (constants.ResourceVersion !== undefined) entries.ResourceVersion = { value: constants.ResourceVersion };
+  installGlobals(entries);
+  return page;
+}

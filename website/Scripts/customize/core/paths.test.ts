@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { apiPath, isGuid, literal, queryString } from './paths.ts';
+
+describe('apiPath', () => {
+  it.each([
+    [['session', 'abc', 'contents'], undefined, '/api/session/abc/contents'],
+    [['session', '../x?y#z'], undefined, '/api/session/..%2Fx%3Fy%23z'],
+    [['file', literal('info')], { blobFileId: 'a&b=c' }, '/api/file/info?blobFileId=a%26b%3Dc'],
+    [['student', 'session', 7], { q: null, skip: undefined }, '/api/student/session/7?q='],
+  ] as const)('%j %j -> %s', (segments, query, expected) => {
+    expect(apiPath(segments, query)).toBe(expected);
+  });
+
+  it('keeps an explicit base in front', () => {
+    expect(apiPath(['network', 'status'], undefined, 'http://h:1')).toBe('http://h:1/api/network/status');
+  });
+});
+
+describe('queryString', () => {
+  it('is empty without values', () => {
+    expect(queryString({ a: undefined })).toBe('');
+  });
+});
+
+describe('isGuid', () => {
+  it.each([
+    ['0f8fad5b-d9cb-469f-a165-70867728950e', true],
+    ['0F8FAD5B-D9CB-469F-A165-70867728950E', true],
+    ['0f8fad5b-d9cb-469f-a165-70867728950', false],
+    ['0f8fad5b-d9cb-469f-a165-70867728950e/x', false],
+    [42, false],
+  ])('%s -> %s', (value, expected) => {
+    expect(isGuid(value)).toBe(expected);
+  });
+});

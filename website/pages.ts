@@ -1,0 +1,62 @@
+/**
+ * The one list of pages. The Vite build, the stand-in's routes, the globals
+ * test and the size budget all read it, so a page exists only once it is here.
+ */
+
+/** Which page-wide arrangement decides how request failures reach the user. */
+export type RequestArrangement = 'defaults' | 'wrapper' | 'none';
+
+export interface PageConstants {
+  debugMode?: boolean;
+  lang?: string;
+  ResourceVersion?: string;
+}
+
+export interface PageEntry {
+  /** The page's name, as the code and the tests call it. */
+  name: string;
+  /** Extensionless routes; ":id" stands for one path segment. */
+  routes: string[];
+  /** HTML file under website/ (absent for JS-only entries loaded by account pages). */
+  html?: string;
+  /** Module entry under website/. */
+  entry: string;
+  requests: RequestArrangement;
+  /** Hub client generation the page loads, if any. */
+  hub?: 1 | 2;
+  /** Exactly the window names the page installs for callers outside its module graph. */
+  globals: string[];
+  constants: PageConstants;
+  /** Extra Content-Security-Policy sources, by directive. */
+  csp?: Record<string, string[]>;
+  hostedBy: 'local' | 'account';
+  /** Gzipped JS budget for the page, in KiB. */
+  budgetKb: number;
+}
+
+/** Names every page that loads the core installs. */
+export const coreGlobals = ['bvrDialogHost'] as const;
+
+export const pages: PageEntry[] = [
+  {
+    name: 'Close',
+    routes: ['/Close'],
+    html: 'Close.html',
+    entry: 'Scripts/customize/pages/close.ts',
+    requests: 'none',
+    globals: [],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 10,
+  },
+];
+
+/** Harness pages used by browser tests only; built into dist-e2e and served in test mode. */
+export interface HarnessEntry {
+  name: string;
+  html: string;
+}
+
+export function findPage(name: string): PageEntry | undefined {
+  return pages.find((p) => p.name === name);
+}
