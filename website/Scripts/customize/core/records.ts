@@ -1,0 +1,223 @@
+/**
+ * The records that cross the wire, storage and windows, with small guards.
+ * A reply is `unknown` until a guard passes. DOM-free: the stand-in uses the
+ * same guards to check its own replies.
+ */
+
+export type RoleName = 'System' | 'SchoolAdmin' | 'Teacher' | 'RegisteredTeacher' | 'ChannelAccount' | 'Student';
+
+export const contentTypeNames = [
+  'SingleChoice',
+  'MultipleChoice',
+  'PaintIn',
+  'PaintOut',
+  'FillBlank',
+  'CustomedCar',
+  'CustomedCoin',
+  'CustomedShape',
+  'CustomedFruit',
+  'EBook',
+  'Video',
+  'WebPage',
+  'Documentation',
+  'Game',
+  'OpenEnded',
+] as const;
+export type ContentTypeName = (typeof contentTypeNames)[number];
+
+/** The signed-in user as the sign-in reply gives it, plus the client-added `isOffline`. */
+export interface UserIdentity {
+  userId: string;
+  id: string;
+  userName: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  fullName: string;
+  schoolId?: string | null;
+  schoolName?: string | null;
+  schoolType?: string | null;
+  roles: string[] | string;
+  photo?: string | null;
+  access_token: string;
+  serverUrl?: string | null;
+  isOffline?: boolean;
+  [extra: string]: unknown;
+}
+
+/** A `UserIdentity` with the session to run. */
+export interface LaunchIdentity extends UserIdentity {
+  sessionId: string;
+}
+
+export interface SessionRecord {
+  id: string;
+  title: string;
+  sessionCode: string;
+  studentIds: string[];
+  type: string;
+  [extra: string]: unknown;
+}
+
+export interface StudentRecord {
+  userId: string;
+  photo?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  fullName?: string | null;
+  [extra: string]: unknown;
+}
+
+export interface ContentRecord {
+  id: string;
+  title: string;
+  questionTypeId: string;
+  body: string;
+  answer?: string | null;
+  imageUrl?: string | null;
+  childQuestions?: ContentRecord[] | null;
+  oContent?: unknown;
+  customAttribute?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface AnswerRecord {
+  id: string;
+  studentId: string;
+  questionId: string;
+  questionType: string;
+  answerContent: string;
+  imageUrl?: string | null;
+  isCorrect: boolean | null;
+  isAllowEditAfterSubmit?: boolean;
+  [extra: string]: unknown;
+}
+
+/** One row of the paged session list. */
+export interface SessionListItem {
+  id: string;
+  type: string;
+  title: string;
+  sessionCode: string;
+  status: string;
+  processing?: number | null;
+  completePercentage?: number | null;
+  dateAdded?: string | null;
+  dateUpdated?: string | null;
+  isDownload?: boolean;
+  canDownload?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface PagedResult<T> {
+  items: T[];
+  count: number;
+}
+
+export interface DownloadProgress {
+  message: string;
+}
+
+/** Client to hub. Serialised with its keys in exactly this order. */
+export interface HubMessage {
+  userId: string;
+  method: string;
+  params: string[];
+}
+
+/** Hub to client. */
+export interface HubNotice {
+  code: string;
+  params: unknown[];
+  userId?: string;
+}
+
+/** Cross-window messages between the framed account pages and the online shell. */
+export interface FrameMessage {
+  msgType: string;
+  sessionId?: string | null;
+  isMobile?: boolean;
+  sessionIds?: SessionListItem[] | null;
+}
+
+/** What a failed reply's JSON body carries. */
+export interface ErrorReply {
+  message?: string;
+  error_description?: string;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function isOptionalText(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+export function isUserIdentity(value: unknown): value is UserIdentity {
+  return (
+    isRecord(value) &&
+    isText(value.userId) &&
+    isText(value.id) &&
+    isText(value.userName) &&
+    isText(value.access_token) &&
+    (isText(value.roles) || (Array.isArray(value.roles) && value.roles.every(isText)))
+  );
+}
+
+export function isLaunchIdentity(value: unknown): value is LaunchIdentity {
+  return isUserIdentity(value) && isText(value.sessionId) && value.sessionId !== '' && value.id !== '';
+}
+
+export function isSessionRecord(value: unknown): value is SessionRecord {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.title) &&
+    isOptionalText(value.sessionCode) &&
+    (value.studentIds === undefined || (Array.isArray(value.studentIds) && value.studentIds.every(isText)))
+  );
+}
+
+export function isStudentRecord(value: unknown): value is StudentRecord {
+  return isRecord(value) && isText(value.userId);
+}
+
+export function isContentRecord(value: unknown): value is ContentRecord {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isOptionalText(value.title) &&
+    isText(value.questionTypeId) &&
+    isOptionalText(value.body) &&
+    (value.childQuestions === undefined ||
+      value.childQuestions === null ||
+      (Array.isArray(value.childQuestions) && value.childQuestions.every(isContentRecord)))
+  );
+}
+
+export function isAnswerRecord(value: unknown): value is AnswerRecord {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.studentId) &&
+    isText(value.questionId) &&
+    isOptionalText(value.answerContent) &&
+    (value.isCorrect === null || value.isCorrect === undefined || typeof value.isCorrect === 'boolean')
+  );
+}
+
+export function isSessionListItem(value: unknown): value is SessionListItem {
+  return isRecord(value) && isText(value.id) && isOptionalText(value.title);
+}
+
+export function isHubNotice(value: unknown): value is HubNotice {
+  return isRecord(value) && isText(value.code) && (value.params === undefined || Array.isArray(value.params));
+}
+
+export function isArrayOf<T>(guard: (v: unknown) => v is T) {
+  return (value: unknown): value is T[] => Array.isArray(value) && value.every(guard);
+}
