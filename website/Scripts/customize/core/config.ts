@@ -1,0 +1,42 @@
+import { readGlobal } from './globals.ts';
+
+/**
+ * Where the REST API and the realtime hub are. `apiBaseUrl` is empty (the
+ * page's own origin) unless a deployment sets another server.
+ */
+export interface BvrConfig {
+  apiBaseUrl: string;
+  webSocketUri: string;
+}
+
+/** Page host name, ":" and the page port plus 1; a page without a port uses its scheme's default. */
+export function hubAddressFor(location: Pick<Location, 'hostname' | 'port' | 'protocol'>): string {
+  const port = location.port ? Number.parseInt(location.port, 10) : location.protocol === 'https:' ? 443 : 80;
+  const host = location.hostname.includes(':') ? `[${location.hostname}]` : location.hostname;
+  return `${host}:${port + 1}`;
+}
+
+export const bvrConfig: BvrConfig = {
+  apiBaseUrl: '',
+  webSocketUri: typeof location === 'undefined' ? '' : hubAddressFor(location),
+};
+
+/** Deployment settings from /Scripts/bvrSettings.js, read at call time. */
+export interface DeploymentSettings {
+  OnlineOfficeViewer?: string;
+  PdfViewer?: string;
+  CdnAddress?: string;
+  BvrDomain?: string;
+  AccountOrigin?: string;
+  [name: string]: unknown;
+}
+
+export function deploymentSettings(): DeploymentSettings {
+  const settings = readGlobal('bvrSettings');
+  return typeof settings === 'object' && settings !== null ? (settings as DeploymentSettings) : {};
+}
+
+/** `debugMode` as the page (or its hosting account page) set it. */
+export function isDebugMode(): boolean {
+  return readGlobal('debugMode') === true;
+}

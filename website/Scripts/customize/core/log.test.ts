@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log, redact } from './log.ts';
+
+const host = globalThis as unknown as { debugMode?: boolean };
+
+describe('log', () => {
+  let spy: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    spy.mockRestore();
+    delete host.debugMode;
+  });
+
+  it('writes nothing while debugMode is off', () => {
+    log({ a: 1 });
+    log('text');
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ a: 1 }, '{"a":1}'],
+    [[1, 'x'], '[1,"x"]'],
+    [null, 'null'],
+    ['plain', 'plain'],
+    [7, 7],
+  ])('writes %j as %j', (value, written) => {
+    host.debugMode = true;
+    log(value);
+    expect(spy).toHaveBeenCalledWith(written);
+  });
+
+  it('never writes a credential, at any depth', () => {
+    host.debugMode = true;
+    log({ userName: 'u', access_token: 'T0KEN', nested: [{ pass: 'P4SS', newPassword: 'N3W' }] });
+    const written = String(spy.mock.calls[0]?.[0]);
+    expect(written).not.toMatch(/T0KEN|P4SS|N3W/);
+    expect(written).toContain('"userName":"u"');
+  });
+});
+
+describe('redact', () => {
+  it('survives cycles', () => {
+    const a: Record<string, unknown> = { x: 1 };
+    a.self = a;
+    expect(redact(a)).toEqual({ x: 1, self: '[circular]' });
+  });
+});
