@@ -1,48 +1,62 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSettledRunner } from './settledRunner.ts';
 
 const frameMs = 16;
 
+/** A hand-driven clock with animation frames every 16 ms. */
+function harness() {
+  let now = 0;
+  let frames: Array<() => void> = [];
+  const ranAt: number[] = [];
+  const onEvent = createSettledRunner({
+    now: () => now,
+    requestFrame: (callback) => {
+      frames.push(callback);
+    },
+    settleMs: 50,
+    run: () => ranAt.push(now),
+  });
+  /** Lets `ms` pass, running the frames that fall due on the way. */
+  const pass = (ms: number) => {
+    const end = now + ms;
+    while (Math.floor(now / frameMs) < Math.floor(end / frameMs)) {
+      now = (Math.floor(now / frameMs) + 1) * frameMs;
+      const due = frames;
+      frames = [];
+      for (const frame of due) frame();
+    }
+    now = end;
+  };
+  return { onEvent, pass, ranAt, framesPending: () => frames.length };
+}
+
 describe('createSettledRunner', () => {
-  beforeEach(() => vi.useFakeTimers({ now: 0 }));
-  afterEach(() => vi.useRealTimers());
-
-  function runner() {
-    const run = vi.fn(() => Date.now());
-    const requestFrame = vi.fn((callback: () => void) => {
-      setTimeout(callback, frameMs);
-    });
-    const onEvent = createSettledRunner({ now: () => Date.now(), requestFrame, settleMs: 50, run });
-    return { run, requestFrame, onEvent };
-  }
-
-  it('runs once for fifty events within a second, just over 50 ms after the last', () => {
-    const { run, onEvent } = runner();
+  it('runs once for fifty events within a second, on the first frame more than 50 ms after the last', () => {
+    const h = harness();
     for (let i = 0; i < 50; i++) {
-      onEvent();
-      vi.advanceTimersByTime(19);
+      h.onEvent();
+      h.pass(19);
     }
     const lastEvent = 49 * 19;
-    expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(200);
-    expect(run).toHaveBeenCalledTimes(1);
-    const ranAt = run.mock.results[0]?.value as number;
-    expect(ranAt - lastEvent).toBeGreaterThan(50);
-    expect(ranAt - lastEvent).toBeLessThanOrEqual(50 + frameMs);
+    expect(h.ranAt).toEqual([]);
+    h.pass(200);
+    expect(h.ranAt).toHaveLength(1);
+    const delay = (h.ranAt[0] ?? 0) - lastEvent;
+    expect(delay).toBeGreaterThan(50);
+    expect(delay).toBeLessThanOrEqual(50 + frameMs);
   });
 
-  it('keeps at most one frame request pending and runs again for a later burst', () => {
-    const { run, requestFrame, onEvent } = runner();
-    onEvent();
-    onEvent();
-    onEvent();
-    vi.advanceTimersByTime(100);
-    expect(run).toHaveBeenCalledTimes(1);
-    const framesForFirstBurst = requestFrame.mock.calls.length;
-    // four frames: 16, 32, 48 are too early, 64 is past the settle time
-    expect(framesForFirstBurst).toBe(4);
-    onEvent();
-    vi.advanceTimersByTime(100);
-    expect(run).toHaveBeenCalledTimes(2);
+  it('keeps at most one frame request pending, and runs again for a later burst', () => {
+    const h = harness();
+    h.onEvent();
+    h.onEvent();
+    h.onEvent();
+    expect(h.framesPending()).toBe(1);
+    h.pass(100);
+    expect(h.ranAt).toHaveLength(1);
+    expect(h.framesPending()).toBe(0);
+    h.onEvent();
+    h.pass(100);
+    expect(h.ranAt).toHaveLength(2);
   });
 });
