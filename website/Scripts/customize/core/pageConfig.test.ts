@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bvrDomain, cdnAddress, onlineOfficeViewer, pageLang, pdfViewer, resourceVersion } from './pageConfig.ts';
+import { bvrDomain, cdnAddress, onlineOfficeViewer, pageLang, pdfViewer, resourceVersion, viewAnswersTeacher } from './pageConfig.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -27,5 +27,16 @@ describe('page configuration', () => {
       'zh-CN',
       'https://docs.test/viewer.html?file=',
     ]);
+  });
+});
+
+describe('the View answers teacher', () => {
+  it('takes the text fields of the setting and keeps the single Teacher role', () => {
+    vi.stubGlobal('bvrSettings', {
+      ViewAnswersTeacher: { fullName: 'Ann Lee', schoolName: 'North', roles: ['System'], access_token: 'x', photo: 7 },
+    });
+    const teacher = viewAnswersTeacher();
+    expect(teacher).toMatchObject({ fullName: 'Ann Lee', schoolName: 'North', roles: ['Teacher'], photo: '' });
+    expect(teacher).not.toHaveProperty('access_token');
   });
 });

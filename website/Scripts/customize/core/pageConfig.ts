@@ -25,3 +25,43 @@ export const cdnAddress = (): string => pageSetting('CdnAddress', '/');
 export const bvrDomain = (): string => pageSetting('BvrDomain', '/');
 /** The build text of the page's resources. */
 export const resourceVersion = (): string => pageSetting('ResourceVersion', '1');
+
+/** The teacher the "View answers" page greets: display only, it carries no credential. */
+export interface DisplayTeacher {
+  type: string;
+  userId: string;
+  userName: string;
+  schoolId: string;
+  schoolName: string;
+  schoolType: string;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  roles: ['Teacher'];
+  photo: string;
+}
+
+const defaultDisplayTeacher: DisplayTeacher = {
+  type: 'Teacher',
+  userId: '',
+  userName: 'teacher',
+  schoolId: '',
+  schoolName: '',
+  schoolType: '',
+  firstName: '',
+  lastName: '',
+  fullName: ' ',
+  roles: ['Teacher'],
+  photo: '',
+};
+
+/** The deployment's `ViewAnswersTeacher` setting over the default; only its text fields are taken. */
+export function viewAnswersTeacher(): DisplayTeacher {
+  const setting = deploymentSettings().ViewAnswersTeacher;
+  const teacher: DisplayTeacher = { ...defaultDisplayTeacher, roles: ['Teacher'] };
+  if (typeof setting !== 'object' || setting === null) return teacher;
+  for (const [key, value] of Object.entries(setting)) {
+    if (key !== 'roles' && Object.hasOwn(teacher, key) && typeof value === 'string') (teacher as unknown as Record<string, string>)[key] = value;
+  }
+  return teacher;
+}
