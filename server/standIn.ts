@@ -10,6 +10,7 @@ import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
+import { testEcho } from './testEcho.ts';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 
@@ -62,6 +63,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
 
   const control = new Hono();
   control.post('/reset', (c) => c.json({ ok: true }));
+  control.route('/echo', testEcho());
   const app = buildApp({ ctx, vite, control });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
