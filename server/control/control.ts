@@ -7,6 +7,7 @@ import type { Runtime } from '../runtime.ts';
 import { defaultSettings } from '../runtimeFactory.ts';
 import type { Downloads } from '../api/downloads.ts';
 import type { Fault, Faults } from './faults.ts';
+import { testEcho } from '../testEcho.ts';
 
 export interface ControlParts {
   runtime: Runtime;
@@ -161,6 +162,8 @@ export function buildControl(parts: ControlParts): Hono {
     runtime.settings.downloadMs = durationMs;
     return c.json({ ok: true });
   });
+
+  control.route('/echo', testEcho());
 
   control.all('*', (c) => c.json({ message: 'Unknown control call.' }, 404));
   return control;
