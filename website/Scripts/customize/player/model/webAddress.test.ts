@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { webPageAddress } from './webAddress.ts';
+
+describe('web resource address', () => {
+  it.each([
+    ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
+    ['HTTP://example.org/', 'HTTP://example.org/'],
+    ['example.org', 'http://example.org'],
+    ['x.org/http-guide', 'http://x.org/http-guide'],
+    ['www.x.org/page?next=https://y.org', 'http://www.x.org/page?next=https://y.org'],
+    ['localhost:8080/demo', 'http://localhost:8080/demo'],
+    [encodeURI('https://example.org/a b/ü'), 'https://example.org/a b/ü'],
+    ['  https://example.org  ', 'https://example.org'],
+    ['javascript:alert(1)//http', ''],
+    ['JavaScript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>https', ''],
+    ['ftp://example.org/file', ''],
+    ['https://example.org/%E0%A4%A', ''],
+    ['', ''],
+  ])('%s', (body, expected) => {
+    expect(webPageAddress(body)).toBe(expected);
+  });
+});
