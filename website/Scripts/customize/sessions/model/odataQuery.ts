@@ -25,7 +25,8 @@ export interface ODataColumn {
   mAttribute?: string | null;
   mFilter?: readonly string[] | null;
   mOrder?: string | null;
-  mSearchOptions?: ODataSearchOptions | null;
+  /** Read as `ODataSearchOptions`; fields of another type count as absent. */
+  mSearchOptions?: ODataSearchOptions | Readonly<Record<string, unknown>> | null;
   mCondition?: string | null;
   mConditionValue?: string | null;
 }
@@ -150,7 +151,7 @@ interface FilterGroups {
 
 function outsideTerm(column: ODataColumn, read: OutsideFieldReader): string | null {
   const templates = column.mFilter ?? [];
-  const options = column.mSearchOptions ?? {};
+  const options = (column.mSearchOptions ?? {}) as Readonly<Record<string, unknown>>;
   const dropDown = options.bDDL === true;
   const value = read(text(options.sSearchFeildId), dropDown, options.bSearchValue === true) ?? '';
   if (value === '') return null;
