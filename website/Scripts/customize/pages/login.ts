@@ -1,0 +1,7 @@
+import { startPage } from '../core/page.ts';
+import { showSignInMessage } from '../signin/dialog.ts';
+import { openSignInPage } from '../signin/signInPage.ts';
+import { loginVariant } from '../signin/variants.ts';
+
+startPage('Login');
+openSignInPage(loginVariant, { showMessage: showSignInMessage });

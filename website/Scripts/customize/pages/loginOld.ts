@@ -1,0 +1,7 @@
+import { startPage } from '../core/page.ts';
+import { showSignInMessage } from '../signin/dialog.ts';
+import { openSignInPage } from '../signin/signInPage.ts';
+import { loginOldVariant } from '../signin/variants.ts';
+
+startPage('LoginOld');
+openSignInPage(loginOldVariant, { showMessage: showSignInMessage });
