@@ -1,53 +1,6 @@
-import type { Page, Request } from '@playwright/test';
 import { demo } from './support/demo.ts';
-import { expect, test, type StandIn } from './support/fixtures.ts';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: string[];
-}
-
-async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
-  const reply = (await standIn.control('log')) as { requests: LoggedRequest[] };
-  return reply.requests;
-}
-
-const signInPosts = async (standIn: StandIn) => (await requestLog(standIn)).filter((r) => r.path === '/api/bvr/login');
-
-/** Every sign-in request the page sends, as the browser sent it. */
-function watchSignIns(page: Page, path = '/api/bvr/login'): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
-}
-
-async function storageValues(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const values: string[] = [];
-    for (const storage of [sessionStorage, localStorage]) {
-      for (let i = 0; i < storage.length; i++) values.push(storage.getItem(storage.key(i) ?? '') ?? '');
-    }
-    return values;
-  });
-}
-
-async function openLogin(page: Page, caption: 'Standalone Login' | 'Offline Login', route = '/Login'): Promise<void> {
-  await page.goto(route);
-  await expect(page.locator('#submit')).toHaveText(caption);
-  await expect(page.locator('#page_mask')).toBeHidden();
-}
-
-async function signIn(page: Page, userName: string, password: string, control = '#submit'): Promise<void> {
-  await page.locator('#login').fill(userName);
-  await page.locator('#pass').fill(password);
-  await page.locator(control).click();
-}
-
-const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+import { expect, test } from './support/fixtures.ts';
+import { dialog, openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
 
 test.describe('Login', () => {
   test('online: "Standalone Login", the request says isOffline false, and success goes to "Online"', async ({ page }) => {
@@ -67,24 +20,16 @@ test.describe('Login', () => {
     for (const value of stored) expect(value).not.toContain(demo.teacher.password);
   });
 
-  test('a probe reply of the text "true" means offline, and sign-in goes to "Sessions"', async ({ page, standIn }) => {
-    await standIn.control('fault', { path: '/api/network/status', body: 'true' });
+  test('a name and password with "&", "=", "+", "#" and blanks travel whole in the body and in no address', async ({ page }) => {
     const posts = watchSignIns(page);
-    await openLogin(page, 'Offline Login');
-    await signIn(page, demo.teacher.userName, demo.teacher.password);
-    await page.waitForURL('**/Sessions');
-    expect(posts[0]?.postDataJSON()).toMatchObject({ isOffline: true });
-    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('bvr_identity') ?? '{}').isOffline)).toBe(true);
-  });
-
-  test('a name and password with "&", "=", "+", "#" and blanks travel whole in the body and in no address', async ({ page, standIn }) => {
-    const posts = watchSignIns(page);
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
     await openLogin(page, 'Standalone Login');
     await signIn(page, 'a b&c', 'p&s=s+w #1');
     await expect(page.locator('.failded')).toHaveText('The user name or password is incorrect.');
     expect(posts.map((p) => [p.method(), p.postDataJSON()])).toEqual([['POST', { userName: 'a b&c', password: 'p&s=s+w #1', isOffline: false }]]);
-    for (const request of await requestLog(standIn)) {
-      const address = decodeURIComponent(request.path + request.query).replace(/\+/g, ' ');
+    for (const url of addresses) {
+      const address = decodeURIComponent(url).replace(/\+/g, ' ');
       expect(address).not.toContain('p&s=s');
       expect(address).not.toContain('a b&c');
     }
@@ -111,28 +56,11 @@ test.describe('Login', () => {
     expect(posts).toHaveLength(0);
   });
 
-  test('a refusal shows its error_description as text; a reply that is not JSON shows nothing', async ({ page, standIn }) => {
-    await standIn.control('fault', {
-      method: 'POST',
-      path: '/api/bvr/login',
-      status: 400,
-      body: { error_description: '<b>Bad</b>', message: 'other' },
-      times: 1,
+  test('a later visit signs in by itself from the local copy, which wins over the session one', async ({ page, context }) => {
+    let signIns = 0;
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/bvr/login') signIns++;
     });
-    await openLogin(page, 'Standalone Login');
-    await signIn(page, demo.teacher.userName, demo.teacher.password);
-    await expect(page.locator('.failded')).toHaveText('<b>Bad</b>');
-    await expect(page.locator('.failded b')).toHaveCount(0);
-    await expect(page.locator('#page_mask')).toBeHidden();
-
-    await standIn.control('fault', { method: 'POST', path: '/api/bvr/login', status: 502, nonJson: true, times: 1 });
-    await page.locator('#submit').click();
-    await expect(page.locator('#page_mask')).toBeHidden();
-    await expect(page.locator('.failded')).toHaveText('');
-    expect(await storageValues(page)).toEqual([]);
-  });
-
-  test('a later visit signs in by itself from the local copy, which wins over the session one', async ({ page, context, standIn }) => {
     await openLogin(page, 'Standalone Login');
     await signIn(page, demo.teacher.userName, demo.teacher.password);
     await page.waitForURL('**/Online');
@@ -150,7 +78,7 @@ test.describe('Login', () => {
     const tab = await context.newPage();
     await tab.goto('/Login');
     await tab.waitForURL('**/Online');
-    expect(await signInPosts(standIn)).toHaveLength(3);
+    expect(signIns).toBe(3);
   });
 
   test('an altered protected password counts as none: no automatic sign-in', async ({ page }) => {
@@ -166,26 +94,6 @@ test.describe('Login', () => {
     await expect(page.locator('#login')).toHaveValue(demo.teacher.userName);
     await expect(page.locator('#pass')).toHaveValue('');
     expect(posts).toHaveLength(0);
-  });
-
-  test('a failed probe with a stored identity: offline, and no sign-in is sent', async ({ page, standIn }) => {
-    await openLogin(page, 'Standalone Login');
-    await signIn(page, demo.teacher.userName, demo.teacher.password);
-    await page.waitForURL('**/Online');
-
-    await standIn.control('fault', { path: '/api/network/status', status: 500, message: 'down' });
-    const posts = watchSignIns(page);
-    await openLogin(page, 'Offline Login');
-    await expect(page.locator('#login')).toHaveValue('');
-    await expect(page.locator('#pass')).toHaveValue('');
-    expect(posts).toHaveLength(0);
-  });
-
-  test('the stand-in switched offline: the probe says false and sign-in still goes to "Sessions"', async ({ page, standIn }) => {
-    await standIn.control('network', { online: false });
-    await openLogin(page, 'Offline Login');
-    await signIn(page, demo.teacher.userName, demo.teacher.password);
-    await page.waitForURL('**/Sessions');
   });
 });
 

@@ -47,7 +47,7 @@ test.describe('credential vault in the browser', () => {
     expect(a).not.toBe(b);
 
     const bytes = Buffer.from(a.slice(3), 'base64');
-    bytes[bytes.length - 1] ^= 0x01;
+    bytes.writeUInt8(bytes.readUInt8(bytes.length - 1) ^ 0x01, bytes.length - 1);
     expect(await reveal(page, 'v1:' + bytes.toString('base64'))).toBeNull();
 
     await page.evaluate(() => (window as unknown as VaultWindow).vault.forget());

@@ -1,3 +1,4 @@
+import { installDialogHost } from '../core/dialogHost.ts';
 import { startPage } from '../core/page.ts';
 import { showSignInMessage } from '../signin/dialog.ts';
 import { openSignInPage } from '../signin/signInPage.ts';
@@ -9,4 +10,5 @@ const named = document.body.dataset.page;
 const screen = screens.find((s) => s === named);
 if (!screen) throw new Error('sign-up screen without its page name');
 startPage(screen);
+installDialogHost();
 openSignInPage(signUpVariant, { showMessage: showSignInMessage });

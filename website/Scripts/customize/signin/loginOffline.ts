@@ -2,6 +2,7 @@
  * LoginOffline: signs in against the local server alone and opens the live
  * console directly with the reply as its launch identity.
  */
+import { launchIdentityKey } from '../core/launch.ts';
 import { isRecord } from '../core/records.ts';
 import { checkRequired, clearMessagesOnInput } from './formCheck.ts';
 import { startFillCheck } from './fillCheck.ts';
@@ -10,8 +11,6 @@ import { postLocalLogin, refusalText } from './request.ts';
 import { firstRoleIsTeacher } from './roles.ts';
 import { loginFormFields } from './signInPage.ts';
 import { offeredStorage } from './storage.ts';
-
-export const launchIdentityKey = 'farnoel_identity';
 
 export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: string): void }): void {
   setMask(false);

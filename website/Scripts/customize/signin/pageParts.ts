@@ -1,12 +1,13 @@
 /** Small page pieces the sign-in pages share. */
+import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { buildPath } from '../core/paths.ts';
 
 export type MessageTitle = 'Error' | 'Warning';
 
 /** The full-window busy overlay. */
 export function setMask(visible: boolean): void {
-  const mask = document.getElementById('page_mask');
-  if (mask) mask.hidden = !visible;
+  if (visible) showPageMask();
+  else hidePageMask();
 }
 
 /** Inputs are looked up afresh each time: the browser-fill check may have swapped them. */
