@@ -133,6 +133,8 @@ for (const generation of [1, 2] as const) {
         ['notify', { code: 'CloseWindow', params: ['x'] }],
       ]);
       expect(consoleLines.some((line) => line.startsWith('Send Message: ') && line.includes('TeacherLogin'))).toBe(true);
+      expect(token.length).toBeGreaterThan(8);
+      expect(consoleLines.some((line) => line.includes('"access_token":"[redacted]"'))).toBe(true);
       expect(consoleLines.join('\n')).not.toContain(token);
     });
   });
