@@ -1,0 +1,5 @@
+import { examnationHub } from '../../../website/Scripts/hub/secondGeneration.ts';
+import { runHubOwner } from './hubOwner.ts';
+
+(window as unknown as { debugMode: boolean }).debugMode = true;
+runHubOwner(examnationHub);

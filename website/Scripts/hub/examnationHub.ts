@@ -1,0 +1,296 @@
+/**
+ * The page's one connection to the realtime hub, in both generations.
+ *
+ * A page imports exactly one entry: `hub/secondGeneration.ts` (live console)
+ * or `hub/firstGeneration.ts` (first-generation consoles). Each exports the
+ * page instance `examnationHub`, created on first import, which closes itself
+ * when the page is left (after asking its owner's `hubLeave` first).
+ *
+ * Owner contract (the console object that drives the client):
+ *   examnationHub.parentHub = owner;          // owner.hubLogin(callback?) sends its TeacherLogin
+ *   examnationHub.Init(notify, sendStudents, sendQuestion, receiveAnswer,
+ *                      courseStart, courseEnd, studentReceivedQuestion);
+ *   if (!examnationHub.isStarted) examnationHub.Start(() => owner.hubLogin());
+ * `Init` and `Start` belong in the same turn of the event loop. Every open,
+ * the first and each reconnect, runs `hubLogin` again; nothing else is replayed.
+ * `owner.hubLeave()`, when present, runs on pagehide before the client closes:
+ * that is where the owner sends "TeacherLogout" (if it still should).
+ *
+ * Operations:
+ *   Init(...seven callbacks)      null/absent ones become `undefinedFunction`; a later call replaces all
+ *                                 notify(notice)                                  every NotificationCode but TeacherSendQuestion
+ *                                 sendStudents(onlineIds)                         "SendStudents"
+ *                                 sendQuestion(senderId, contentId)               "SendQuestion", 2+ params
+ *                                 receiveAnswer(studentId, answerId, contentId)   "ReceiveAnswer", 2+ params
+ *                                 courseStart(), courseEnd()                      "CourseStart", "CourseEnd"
+ *                                 studentReceivedQuestion(sessionId, contentId, studentId)   2+ params
+ *                                 Notice values are `unknown`: check them before use.
+ *   Start(callback?)              opens a connection unless open, opening, or closed by `close`;
+ *                                 `callback` runs once at that open
+ *   send(message)                 one HubMessage; transmitted only while the socket is open, else dropped
+ *   teacherLogin(userId, sessionId, cb?)                      "TeacherLogin"   [sessionId]
+ *   teacherLogout(userId, sessionId, cb?)                     "TeacherLogout"  [sessionId]
+ *   sendQuestion(userId, contentId, sessionId, cb?)           "SendQuestion"   [contentId, sessionId]
+ *   courseStart(userId, sessionId, cb?)                       "CourseStart"    [sessionId]
+ *   courseEnd(userId, sessionId, cb?)                         "CourseEnd"      [sessionId]
+ *   sendQuestionToStudent(userId, contentId, studentId, sessionId, cb?)   [contentId, studentId, sessionId]
+ *   redoQuestion(userId, contentId, childContentId, studentId, sessionId, cb?)
+ *                                                             "RedoQuestion"   [contentId, childContentId, studentId, sessionId]
+ *   setDisplayMode(sessionId, mode, studentId, cb?)           second generation; userId = studentId ("" = all),
+ *                                                             [sessionId, mode ("1" normal, "2" presenter), studentId]
+ *   close()                       second generation: sets `isClosed`, cancels a waiting reconnect, closes the socket
+ * Every command runs its `cb` at once, whether or not the frame went out; `userId`
+ * is the teacher's id (`id` of the LaunchIdentity). Read `isStarted` to know
+ * whether the connection is open.
+ *
+ * After any close the client reconnects 5000 ms later, unless `close` was
+ * called (the first generation has no `close` and always reconnects).
+ */
+import { bvrConfig } from '../customize/core/config.ts';
+import { log } from '../customize/core/log.ts';
+import type { HubMessage } from '../customize/core/records.ts';
+import { classIndicator, imageIndicator, type Indicator } from './indicator.ts';
+import {
+  callbackNames,
+  decodeFrame,
+  dispatchNotice,
+  encodeFrame,
+  hubMessage,
+  parseNotice,
+  undefinedFunction,
+  type HubCallbacks,
+} from './protocol.ts';
+
+export type HubGeneration = 1 | 2;
+
+/** The console object that owns the client. */
+export interface HubOwner {
+  /** Sends the owner's TeacherLogin; run on every open. */
+  hubLogin?: (callback?: () => void) => void;
+  /** The owner's leave step (TeacherLogout), run when the page is left, before the client closes. */
+  hubLeave?: () => void;
+}
+
+/** The part of a WebSocket the client uses (tests hand in a fake). */
+export interface HubSocket {
+  readonly readyState: number;
+  binaryType: BinaryType;
+  onopen: ((event: Event) => void) | null;
+  onclose: ((event: CloseEvent) => void) | null;
+  onmessage: ((event: MessageEvent) => void) | null;
+  send(data: Uint8Array<ArrayBuffer>): void;
+  close(): void;
+}
+
+export interface HubOptions {
+  generation: HubGeneration;
+  /** Address of the hub; by default "ws://" (or "wss://" on an https page) and `webSocketUri`. */
+  host?: string;
+  /** Creates a connection; absent when the runtime offers no WebSocket. */
+  createSocket?: ((url: string) => HubSocket) | null;
+  indicator?: Indicator;
+  alert?: (text: string) => void;
+}
+
+export const reconnectDelayMs = 5000;
+
+const connecting = 0;
+const open = 1;
+
+type Given<Name extends keyof HubCallbacks> = HubCallbacks[Name] | null | undefined;
+
+function hubHost(): string {
+  const secure = typeof location !== 'undefined' && location.protocol === 'https:';
+  return (secure ? 'wss://' : 'ws://') + bvrConfig.webSocketUri;
+}
+
+function runtimeSocket(): ((url: string) => HubSocket) | null {
+  return typeof WebSocket === 'function' ? (url) => new WebSocket(url) : null;
+}
+
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return value instanceof ArrayBuffer || Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
+function runIfFunction(callback: unknown): void {
+  if (typeof callback === 'function') (callback as () => void)();
+}
+
+export class ExamnationHub {
+  host: string;
+  socket: HubSocket | undefined = undefined;
+  funs: HubCallbacks;
+  isStarted = false;
+  parentHub: HubOwner | undefined = undefined;
+  isClosed = false;
+  readonly generation: HubGeneration;
+
+  /** Given by tests; otherwise the runtime's WebSocket, looked up at each start. */
+  readonly #socketFactory: ((url: string) => HubSocket) | null | undefined;
+  readonly #indicate: Indicator;
+  readonly #alert: (text: string) => void;
+  #reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: HubOptions) {
+    this.generation = options.generation;
+    this.host = options.host ?? hubHost();
+    this.funs = Object.fromEntries(callbackNames.map((name) => [name, undefinedFunction])) as unknown as HubCallbacks;
+    this.#socketFactory = options.createSocket;
+    this.#indicate = options.indicator ?? (options.generation === 2 ? classIndicator() : imageIndicator());
+    this.#alert = options.alert ?? ((text) => alert(text));
+  }
+
+  Init(
+    notify?: Given<'notify'>,
+    sendStudents?: Given<'sendStudents'>,
+    sendQuestion?: Given<'sendQuestion'>,
+    receiveAnswer?: Given<'receiveAnswer'>,
+    courseStart?: Given<'courseStart'>,
+    courseEnd?: Given<'courseEnd'>,
+    studentReceivedQuestion?: Given<'studentReceivedQuestion'>,
+  ): void {
+    const given = [notify, sendStudents, sendQuestion, receiveAnswer, courseStart, courseEnd, studentReceivedQuestion];
+    const funs: Record<string, unknown> = {};
+    callbackNames.forEach((name, index) => {
+      const callback = given[index];
+      funs[name] = typeof callback === 'function' ? callback : undefinedFunction;
+    });
+    this.funs = funs as unknown as HubCallbacks;
+  }
+
+  Start(callback?: unknown): void {
+    if (this.isStarted || this.#closedForGood()) return;
+    if (this.socket?.readyState === connecting) return;
+    const create = this.#socketFactory === undefined ? runtimeSocket() : this.#socketFactory;
+    if (!create) {
+      this.#alert("Browser doesn't support websocket.");
+      return;
+    }
+    this.#indicate('connecting');
+    let socket: HubSocket;
+    try {
+      socket = create(this.host);
+    } catch (error) {
+      log(String(error));
+      this.#indicate('disconnected');
+      return;
+    }
+    socket.binaryType = 'arraybuffer';
+    this.socket = socket;
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.#indicate('connected');
+      this.isStarted = true;
+      runIfFunction(callback);
+    };
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.isStarted = false;
+      this.#indicate('disconnected');
+      if (this.#closedForGood()) return;
+      socket.close();
+      this.#scheduleReconnect();
+    };
+    socket.onmessage = (event) => {
+      if (this.socket === socket) this.messageHandler(event);
+    };
+  }
+
+  send(message: HubMessage): void {
+    const socket = this.socket;
+    if (!socket) return;
+    const text = JSON.stringify(hubMessage(message.userId, message.method, message.params));
+    log('Send Message: ' + text);
+    // A frame given while the socket is not open is lost, never queued.
+    if (socket.readyState !== open) return;
+    socket.send(encodeFrame(text));
+  }
+
+  messageHandler(event: { data: unknown }): void {
+    const { data } = event;
+    if (typeof data === 'string') {
+      log('Server Reply:: ' + data);
+      return;
+    }
+    if (!isArrayBuffer(data)) return;
+    const text = decodeFrame(data);
+    log('Receive Message: ' + text);
+    const notice = parseNotice(text);
+    if (notice) dispatchNotice(notice, this.funs);
+  }
+
+  teacherLogin(userId: string, sessionId: string, callback?: unknown): void {
+    this.#command(userId, 'TeacherLogin', [sessionId], callback);
+  }
+
+  teacherLogout(userId: string, sessionId: string, callback?: unknown): void {
+    this.#command(userId, 'TeacherLogout', [sessionId], callback);
+  }
+
+  sendQuestion(userId: string, contentId: string, sessionId: string, callback?: unknown): void {
+    this.#command(userId, 'SendQuestion', [contentId, sessionId], callback);
+  }
+
+  courseStart(userId: string, sessionId: string, callback?: unknown): void {
+    this.#command(userId, 'CourseStart', [sessionId], callback);
+  }
+
+  courseEnd(userId: string, sessionId: string, callback?: unknown): void {
+    this.#command(userId, 'CourseEnd', [sessionId], callback);
+  }
+
+  sendQuestionToStudent(userId: string, contentId: string, studentId: string, sessionId: string, callback?: unknown): void {
+    this.#command(userId, 'SendQuestionToStudent', [contentId, studentId, sessionId], callback);
+  }
+
+  /** `studentId` "" addresses all students. */
+  setDisplayMode(sessionId: string, mode: string, studentId: string, callback?: unknown): void {
+    const target = studentId ?? '';
+    this.#command(target, 'SetDisplayMode', [sessionId, mode, target], callback);
+  }
+
+  redoQuestion(
+    userId: string,
+    contentId: string,
+    childContentId: string,
+    studentId: string,
+    sessionId: string,
+    callback?: unknown,
+  ): void {
+    this.#command(userId, 'RedoQuestion', [contentId, childContentId, studentId, sessionId], callback);
+  }
+
+  /** Ends the client for good, even while the hub is down: no reconnect will log the teacher in again. */
+  close(): void {
+    this.isClosed = true;
+    this.#cancelReconnect();
+    this.socket?.close();
+  }
+
+  #command(userId: string, method: string, params: string[], callback: unknown): void {
+    this.send(hubMessage(userId, method, params));
+    runIfFunction(callback);
+  }
+
+  #closedForGood(): boolean {
+    return this.generation === 2 && this.isClosed;
+  }
+
+  #scheduleReconnect(): void {
+    this.#cancelReconnect();
+    this.#reconnectTimer = setTimeout(() => {
+      this.#reconnectTimer = undefined;
+      const owner = this.parentHub;
+      if (owner && typeof owner.hubLogin === 'function') this.Start(() => owner.hubLogin?.());
+      else this.Start();
+    }, reconnectDelayMs);
+  }
+
+  #cancelReconnect(): void {
+    if (this.#reconnectTimer !== undefined) clearTimeout(this.#reconnectTimer);
+    this.#reconnectTimer = undefined;
+  }
+}
+
+/** What the first generation offers: no `setDisplayMode`, no `close`, no `isClosed`. */
+export type FirstGenerationHub = Omit<ExamnationHub, 'setDisplayMode' | 'close' | 'isClosed'>;

@@ -1,0 +1,7 @@
+/** The first-generation consoles' hub client. See examnationHub.ts for the API. */
+import type { FirstGenerationHub } from './examnationHub.ts';
+import { pageHub } from './pageHub.ts';
+
+export const examnationHub: FirstGenerationHub = pageHub(1);
+export { NotificationCode, undefinedFunction, type HubCallbacks } from './protocol.ts';
+export type { FirstGenerationHub, HubOwner } from './examnationHub.ts';
