@@ -48,7 +48,7 @@ function createPlayer(mode: PlayerMode, given: Partial<PlayerSteps>, ebookSteps:
     root: pageRoot,
   };
   const onPageTurn = (index: number, count: number): void => ebook.triggerPadAfterTurnEBookPage(index, count);
-  const render = (): void | Promise<void> => renderContent({ ctx, onPageTurn });
+  const render = (markup: HTMLElement): void | Promise<void> => renderContent({ ctx, markup, onPageTurn });
   const ebook: EbookState = {
     count: 0,
     currentSlide: 0,
@@ -91,9 +91,10 @@ function createPlayer(mode: PlayerMode, given: Partial<PlayerSteps>, ebookSteps:
     init(given) {
       options = mergeOptions(mode, given);
       ebook.currentSlide = 0;
-      if (mode === 'runtime') writeCorrectAnswer(options);
       try {
-        const rendering = render();
+        const markup = workingMarkup(options.contentType, options.question.body);
+        if (mode === 'runtime') writeCorrectAnswer(options, markup);
+        const rendering = render(markup);
         if (rendering instanceof Promise) return rendering.then(afterRender);
         afterRender();
         return Promise.resolve();
@@ -113,11 +114,11 @@ function createPlayer(mode: PlayerMode, given: Partial<PlayerSteps>, ebookSteps:
 }
 
 /** The correct answer of an answerable content goes into its field before rendering. */
-function writeCorrectAnswer(options: PlayerOptions): void {
+function writeCorrectAnswer(options: PlayerOptions, markup: HTMLElement): void {
   const { contentType: type, question } = options;
   const field = options.correntAnswerContainer;
   if (!field || !isAnswerableType(type)) return;
-  const correct = correctAnswerOf(type, question.answer, workingMarkup(question.body));
+  const correct = correctAnswerOf(type, question.answer, markup);
   if (correct !== undefined) field.value = correct;
 }
 

@@ -11,10 +11,11 @@ import { drawBesidePicture, drawOverPicture } from './drawing.ts';
 import type { PlayerContext } from './steps.ts';
 import { applyPagePicture, asksToHideAnswers, emptyRoot, fillingFrame, replaceRoot } from './pageParts.ts';
 import { webPageAddress } from './model/webAddress.ts';
-import { workingMarkup } from './workingMarkup.ts';
 
 export interface RenderParts {
   ctx: PlayerContext;
+  /** The cleaned body (see `workingMarkup`), which rendering changes and places. */
+  markup: HTMLElement;
   /** The e-book's page-turn handler, run after the slider's set-up and after every turn. */
   onPageTurn(index: number, count: number): void;
 }
@@ -141,9 +142,8 @@ function finish(parts: RenderParts): void {
  * in place when it returns.
  */
 export function renderContent(parts: RenderParts): void | Promise<void> {
-  const { ctx } = parts;
-  const { contentType: type, question, source } = ctx.options;
-  const markup = workingMarkup(type === 'WebPage' || type === 'Documentation' || type === 'Game' ? '' : question.body);
+  const { ctx, markup } = parts;
+  const { contentType: type, source } = ctx.options;
   if (ctx.mode === 'runtime' && isChoiceType(type)) hideOptionTexts(markup);
   if (isAnswerableType(type)) applyPagePicture(markup);
   if (ctx.mode === 'preview' && isAnswerableType(type) && asksToHideAnswers()) hideAuthoredAnswers(markup);

@@ -29,6 +29,10 @@ function arrow(direction: 'prev' | 'next', label: string): HTMLButtonElement {
   button.type = 'button';
   button.className = `slider-arrow slider-${direction}`;
   button.setAttribute('aria-label', label);
+  // A press on an arrow is not the start of a swipe (which would stop a turn under way).
+  for (const type of ['pointerdown', 'mousedown', 'touchstart'] as const) {
+    button.addEventListener(type, (event) => event.stopPropagation(), { passive: true });
+  }
   return button;
 }
 

@@ -6,8 +6,10 @@ import { emptyRoot } from './pageParts.ts';
  * top element is not the root (a bare video or frame, as a rule) is wrapped in
  * one, so every later step finds `#root`.
  */
-export function workingMarkup(body: string | null | undefined): HTMLElement {
-  const fragment = sanitizeBody(body ?? '');
+export function workingMarkup(type: string, body: string | null | undefined): HTMLElement {
+  // These bodies are an address or JSON text, never markup.
+  const isMarkup = type !== 'WebPage' && type !== 'Documentation' && type !== 'Game';
+  const fragment = sanitizeBody(isMarkup ? (body ?? '') : '');
   const elements = [...fragment.children];
   const top = elements[0];
   if (elements.length === 1 && top instanceof HTMLElement && top.id === 'root') return top;
