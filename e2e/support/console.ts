@@ -26,3 +26,37 @@ export async function openConsole(page: Page, stored: Record<string, unknown> | 
   }, text);
   await page.goto(`/VarudorezaNew${query}`);
 }
+
+export interface TeacherFrame {
+  userId: string;
+  method: string;
+  params: string[];
+}
+
+/** The frames the stand-in's hub received from consoles (binary ones, decoded), in order. */
+export async function teacherFrames(standIn: StandIn, sessionId?: string): Promise<TeacherFrame[]> {
+  const { frames } = (await standIn.control('frames')) as {
+    frames: { direction: string; sessionId?: string; socketId: string; kind: string; data: string }[];
+  };
+  return frames
+    .filter((f) => f.direction === 'in' && f.kind === 'binary' && !f.socketId.startsWith('student:'))
+    .filter((f) => sessionId === undefined || f.sessionId === undefined || f.sessionId.toLowerCase() === sessionId.toLowerCase())
+    .map((f) => JSON.parse(f.data) as TeacherFrame);
+}
+
+export async function teacherMethods(standIn: StandIn): Promise<string[]> {
+  return (await teacherFrames(standIn)).map((f) => f.method);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: string[];
+  accessToken: string;
+}
+
+/** The API requests the stand-in saw, in order. */
+export async function apiRequests(standIn: StandIn): Promise<LoggedRequest[]> {
+  const { requests } = (await standIn.control('log')) as { requests: LoggedRequest[] };
+  return requests.filter((r) => r.path.toLowerCase().startsWith('/api/') && r.path !== '/api/bvr/login');
+}

@@ -1,12 +1,12 @@
 import { requestJson, type RequestRejection } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { msgModal3 } from '../core/dialogs.ts';
-import { identityForLog, launchIdentityKey, parseLaunchIdentity } from '../core/launch.ts';
+import { identityForLog, readLaunchIdentity } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
 import { isArrayOf, isContentRecord, isSessionRecord, isStudentRecord, type ContentRecord, type SessionRecord, type StudentRecord } from '../core/records.ts';
-import { getStorage } from '../core/storage.ts';
-import { getQueryParamValue } from '../core/text.ts';
+import { hidePageMask, showPageMask } from '../core/pageMask.ts';
+import { getQueryParamValue } from '../core/query.ts';
 import { consoleRequestHeaders } from './answers.ts';
 import { registerCard } from './cards.ts';
 import { bindContentControls, displayContent, registerEntry } from './contents.ts';
@@ -15,7 +15,7 @@ import { interact } from './interact.ts';
 import { installResizeHandling, resizeStudentPanel, toggleStudentListExpansion } from './layout.ts';
 import { consoleState, isQrLaunch } from './state.ts';
 import { getOnlineStudentsCallBack } from './students.ts';
-import { renderTemplate } from './templates.ts';
+import { renderPageTemplate } from './templates.ts';
 import { buildWhiteboard } from './whiteboardStep.ts';
 
 const loadFailureText = "Can't load the session.";
@@ -23,7 +23,7 @@ const loadFailureText = "Can't load the session.";
 /** Step 1: the launch identity. Without one the console goes to sign-in and does nothing else. */
 function readIdentity(): boolean {
   consoleState.isqr = getQueryParamValue('isqr');
-  const identity = parseLaunchIdentity(getStorage(launchIdentityKey));
+  const identity = readLaunchIdentity();
   if (!identity) {
     msgModal3("Can't get the user information.");
     location.assign(isQrLaunch() ? '/LoginWithQR' : '/Login');
@@ -53,7 +53,7 @@ function showSession(session: SessionRecord): void {
 function showContents(contents: ContentRecord[]): void {
   const { tableOfContents } = consoleElements();
   consoleState.ContentList = contents.map((content, position) => Object.assign(content, { index: position + 1 }));
-  const entries = renderTemplate('contentTpl', { data: consoleState.ContentList });
+  const entries = renderPageTemplate('contentTpl', { data: consoleState.ContentList });
   for (const entry of entries.children) if (entry instanceof HTMLElement) registerEntry(entry);
   tableOfContents.append(entries);
   const first = consoleState.ContentList[0];
@@ -64,13 +64,9 @@ function showContents(contents: ContentRecord[]): void {
 function showStudents(students: StudentRecord[]): void {
   const { demoGallery, spacer } = consoleElements();
   consoleState.StudentList = students;
-  const cards = renderTemplate('studentTpl', { data: students });
+  const cards = renderPageTemplate('studentTpl', { data: students });
   for (const card of cards.children) if (card instanceof HTMLElement) registerCard(card.id, card);
   demoGallery.insertBefore(cards, spacer);
-}
-
-function hideMask(): void {
-  consoleElements().pageMask.hidden = true;
 }
 
 /**
@@ -79,7 +75,7 @@ function hideMask(): void {
  * the page's default handler already.
  */
 function showLoadFailure(reason: unknown): void {
-  hideMask();
+  hidePageMask();
   log({ sessionLoadFailed: describeFailure(reason) });
   const { slideTitle } = consoleElements();
   slideTitle.textContent = loadFailureText;
@@ -121,7 +117,7 @@ async function loadSession(): Promise<void> {
   showContents(contents.value);
   showStudents(students.value);
   initHub();
-  hideMask();
+  hidePageMask();
 }
 
 function bindControls(): void {
@@ -145,7 +141,7 @@ export function startConsole(): boolean {
     if (event.persisted) location.reload();
   });
   resizeStudentPanel();
-  consoleElements().pageMask.hidden = false;
-  buildWhiteboard();
+  showPageMask();
+  void buildWhiteboard();
   return true;
 }
