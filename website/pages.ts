@@ -138,6 +138,17 @@ export const pages: PageEntry[] = [
     hostedBy: 'local',
     budgetKb: 60,
   },
+  {
+    name: 'ContentGame',
+    routes: ['/content/game'],
+    html: 'ContentGame.html',
+    entry: 'Scripts/customize/pages/contentGame.ts',
+    requests: 'none',
+    globals: [],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 10,
+  },
 ];
 
 /** Harness pages used by browser tests only; built into dist-e2e and served in test mode. */
