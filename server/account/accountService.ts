@@ -22,7 +22,7 @@ export async function startAccountService(options: StandInOptions) {
     c.header('Referrer-Policy', 'no-referrer');
     c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
-    if ((c.res.headers.get('content-type') ?? '').startsWith('text/html')) {
+    if ((c.res.headers.get('content-type') ?? '').startsWith('text/html') && !c.res.headers.has('Content-Security-Policy')) {
       c.header('Content-Security-Policy', `default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'self' ${pagesOrigin}`);
     }
   });
@@ -39,6 +39,16 @@ export async function startAccountService(options: StandInOptions) {
   });
   app.get('/RedirectU/RLogout', (c) => page(c, 'Signed out', 'You are signed out.'));
   app.get('/Account/LogOut', (c) => page(c, 'Signed out', 'You are signed out.'));
+  if (options.test) {
+    // A page of another origin that frames one of the harness pages, for cross-origin frame tests.
+    app.get('/test/frame', (c) => {
+      const src = c.req.query('src') ?? '';
+      const name = c.req.query('name') ?? '';
+      if (!/^\/e2e\/[A-Za-z0-9_-]+$/.test(src) || !/^[A-Za-z0-9_-]*$/.test(name)) return c.text('Bad request', 400);
+      c.header('Content-Security-Policy', `default-src 'none'; frame-src ${pagesOrigin}; frame-ancestors 'self' ${pagesOrigin}`);
+      return c.html(`<!doctype html><title>Account frame</title><iframe name="${name}" src="${pagesOrigin}${src}"></iframe>`);
+    });
+  }
   app.all('/api/*', (c) => (api ? api.fetch(c.req.raw) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 
