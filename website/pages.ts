@@ -133,7 +133,7 @@ export const pages: PageEntry[] = [
     entry: 'Scripts/customize/pages/varudorezaNew.ts',
     requests: 'defaults',
     hub: 2,
-    globals: [],
+    globals: [...coreGlobals],
     constants: { debugMode: true, ResourceVersion: '1.0.0.28232' },
     hostedBy: 'local',
     budgetKb: 60,
