@@ -35,7 +35,7 @@ async function loggedIn(sessionId = s.id) {
 }
 
 beforeAll(async () => {
-  const options = { ...parseOptions(['--test', '--data', mkdtempSync(join(tmpdir(), 'bvr-hub-'))]), port: 0 };
+  const options = parseOptions(['--test', '--port', 'auto', '--data', mkdtempSync(join(tmpdir(), 'bvr-hub-'))]);
   running = await startStandIn(options);
   pages = `http://127.0.0.1:${running.ctx.port}`;
   hub = `ws://127.0.0.1:${running.ctx.hubPort}`;
@@ -126,5 +126,11 @@ describe('hub', () => {
     await client.next('CloseWindow');
     await control('hub/down', { seconds: 1 });
     await expect(hubClient(hub, pages)).rejects.toThrow(/503|refused/);
+  });
+
+  it('a dropped REST connection reaches the client as no reply at all', async () => {
+    await control('fault', { path: '/api/network/status', drop: true, times: 1 });
+    await expect(fetch(`${pages}/api/network/status`)).rejects.toThrow();
+    expect(await (await fetch(`${pages}/api/network/status`)).json()).toBe(true);
   });
 });
