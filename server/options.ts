@@ -11,6 +11,8 @@ export interface StandInOptions {
   dataDir: string;
   /** Port of the account-service stand-in; 0 picks a free one. */
   accountPort: number;
+  /** Start with the network probe answering false (offline sign-in). */
+  offline: boolean;
 }
 
 export function parseOptions(argv: string[]): StandInOptions {
@@ -21,6 +23,7 @@ export function parseOptions(argv: string[]): StandInOptions {
     test: false,
     dataDir: '.data',
     accountPort: 0,
+    offline: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -49,6 +52,9 @@ export function parseOptions(argv: string[]): StandInOptions {
         break;
       case '--test':
         options.test = true;
+        break;
+      case '--offline':
+        options.offline = true;
         break;
       default:
         throw new Error(`unknown option ${arg}`);

@@ -10,11 +10,15 @@ import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
+import { buildApi } from './api/index.ts';
+import { createRuntime } from './runtimeFactory.ts';
+import type { Runtime } from './runtime.ts';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 
 export interface RunningStandIn {
   ctx: StandInContext;
+  runtime: Runtime;
   close(): Promise<void>;
 }
 
@@ -60,9 +64,13 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     });
   }
 
+  const runtime = createRuntime(ctx);
   const control = new Hono();
-  control.post('/reset', (c) => c.json({ ok: true }));
-  const app = buildApp({ ctx, vite, control });
+  control.post('/reset', (c) => {
+    runtime.store.reset();
+    return c.json({ ok: true });
+  });
+  const app = buildApp({ ctx, vite, api: buildApi(runtime), control });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
@@ -75,12 +83,14 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
 
   return {
     ctx,
+    runtime,
     async close() {
       await vite?.close();
       await Promise.all(
         [pagesServer, hubServer].map((s) => new Promise<void>((done) => s.close(() => done()))),
       );
       await account.close();
+      await runtime.store.flush();
     },
   };
 }

@@ -49,6 +49,18 @@ export const pages: PageEntry[] = [
     hostedBy: 'local',
     budgetKb: 10,
   },
+  {
+    name: 'VarudorezaNew',
+    routes: ['/VarudorezaNew'],
+    html: 'VarudorezaNew.html',
+    entry: 'Scripts/customize/pages/varudorezaNew.ts',
+    requests: 'defaults',
+    hub: 2,
+    globals: [],
+    constants: { debugMode: true, ResourceVersion: '1.0.0.28232' },
+    hostedBy: 'local',
+    budgetKb: 60,
+  },
 ];
 
 /** Harness pages used by browser tests only; built into dist-e2e and served in test mode. */

@@ -1,0 +1,52 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { Account } from '../store/model.ts';
+import type { Runtime } from '../runtime.ts';
+
+const guidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function isGuid(value: string | undefined): value is string {
+  return value !== undefined && guidPattern.test(value);
+}
+
+/** A failed reply: `{ message }` with the status. */
+export function fail(c: Context, status: ContentfulStatusCode, message: string): Response {
+  return c.json({ message }, status);
+}
+
+/** The path parameters named, each required to be GUID-shaped; a 400 reply when one is not. */
+export function guidParams<K extends string>(c: Context, ...names: K[]): Record<K, string> | Response {
+  const values = {} as Record<K, string>;
+  for (const name of names) {
+    const value = c.req.param(name);
+    if (!isGuid(value)) return fail(c, 400, `The ${name} is not a valid id.`);
+    values[name] = value.toLowerCase();
+  }
+  return values;
+}
+
+export type TokenVerdict = 'absent' | 'empty' | 'valid' | 'invalid';
+
+export function tokenVerdict(runtime: Runtime, token: string | undefined): TokenVerdict {
+  if (token === undefined) return 'absent';
+  if (token === '') return 'empty';
+  return runtime.store.tokenAccount(token) ? 'valid' : 'invalid';
+}
+
+/** The signed-in account of a request's `access_token`, or the 401 reply. */
+export function requireAccount(c: Context, runtime: Runtime): Account | Response {
+  const token = c.req.header('access_token');
+  const account = token ? runtime.store.tokenAccount(token) : undefined;
+  if (!account) return fail(c, 401, token ? 'The access token is not valid. Please sign in again.' : 'Please sign in: the access token is missing.');
+  return account;
+}
+
+/** As `requireAccount`, and the account must have the role "Teacher" (else 403). */
+export function requireTeacher(c: Context, runtime: Runtime): Account | Response {
+  const account = requireAccount(c, runtime);
+  if (account instanceof Response) return account;
+  if (!account.roles.includes('Teacher')) return fail(c, 403, 'Only a teacher may do this.');
+  return account;
+}
+
+export const sameId = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();

@@ -1,0 +1,15 @@
+import { Hono } from 'hono';
+import { hostnameOf } from '../csp.ts';
+import type { Runtime } from '../runtime.ts';
+import { mountSessionReads } from './sessions.ts';
+import { mountSignIn } from './signIn.ts';
+
+/** The REST API, mounted under /api. */
+export function buildApi(runtime: Runtime): Hono {
+  const api = new Hono();
+  api.get('/network/status', (c) => c.json(runtime.settings.online));
+  api.get('/server/url', (c) => c.json({ serverUrl: runtime.accountOrigin(hostnameOf(c.req.header('host'), runtime.ctx.options.host)) }));
+  mountSignIn(api, runtime);
+  mountSessionReads(api, runtime);
+  return api;
+}

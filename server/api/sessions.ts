@@ -1,0 +1,115 @@
+import type { Context, Hono } from 'hono';
+import type { Runtime } from '../runtime.ts';
+import type { Session } from '../store/model.ts';
+import { fail, guidParams, isGuid, requireTeacher, sameId } from './http.ts';
+import { answerView, contentView, sessionView, studentView } from './views.ts';
+
+/** The session named by the path, or the 404 reply. */
+function findSession(c: Context, runtime: Runtime, id: string): Session | Response {
+  return runtime.store.session(id) ?? fail(c, 404, 'The session was not found.');
+}
+
+/** The teacher-only reads: a valid token of the session's own teacher. */
+function requireOwner(c: Context, runtime: Runtime, session: Session): Response | undefined {
+  const teacher = requireTeacher(c, runtime);
+  if (teacher instanceof Response) return teacher;
+  if (!sameId(teacher.userId, session.teacherUserId)) return fail(c, 403, 'This session belongs to another teacher.');
+  return undefined;
+}
+
+function students(runtime: Runtime, session: Session) {
+  return session.studentIds.flatMap((id) => {
+    const student = runtime.store.student(id);
+    return student ? [studentView(student)] : [];
+  });
+}
+
+/** Reads of the console, the player and the result screens. */
+export function mountSessionReads(api: Hono, runtime: Runtime): void {
+  const { store } = runtime;
+
+  api.get('/session/:sessionId', (c) => {
+    const ids = guidParams(c, 'sessionId');
+    if (ids instanceof Response) return ids;
+    const session = findSession(c, runtime, ids.sessionId);
+    return session instanceof Response ? session : c.json(sessionView(session));
+  });
+
+  api.get('/session/:sessionId/contents', (c) => {
+    const ids = guidParams(c, 'sessionId');
+    if (ids instanceof Response) return ids;
+    const session = findSession(c, runtime, ids.sessionId);
+    return session instanceof Response ? session : c.json(store.sessionContents(session).map(contentView));
+  });
+
+  // The console's student list: teacher only.
+  api.get('/student/session/:sessionId', (c) => {
+    const ids = guidParams(c, 'sessionId');
+    if (ids instanceof Response) return ids;
+    const session = findSession(c, runtime, ids.sessionId);
+    if (session instanceof Response) return session;
+    return requireOwner(c, runtime, session) ?? c.json(students(runtime, session));
+  });
+
+  // The result screens' student list (asked without credentials).
+  api.get('/session/:sessionId/students', (c) => {
+    const ids = guidParams(c, 'sessionId');
+    if (ids instanceof Response) return ids;
+    const session = findSession(c, runtime, ids.sessionId);
+    return session instanceof Response ? session : c.json(students(runtime, session));
+  });
+
+  // Every student's answers to one content: teacher only.
+  api.get('/session/:sessionId/content/:contentId/answer', (c) => {
+    const ids = guidParams(c, 'sessionId', 'contentId');
+    if (ids instanceof Response) return ids;
+    const session = findSession(c, runtime, ids.sessionId);
+    if (session instanceof Response) return session;
+    const refused = requireOwner(c, runtime, session);
+    if (refused) return refused;
+    const list = store.answers((a) => sameId(a.sessionId, session.id) && (sameId(a.contentId, ids.contentId) || sameId(a.questionId, ids.contentId)));
+    return c.json(list.map(answerView));
+  });
+
+  // One student's answers to a content, a container's child answers included.
+  api.get('/session/:sessionId/content/:contentId/student/:studentId/answer', (c) => {
+    const ids = guidParams(c, 'sessionId', 'contentId', 'studentId');
+    if (ids instanceof Response) return ids;
+    const list = store.answers(
+      (a) =>
+        sameId(a.sessionId, ids.sessionId) &&
+        sameId(a.studentId, ids.studentId) &&
+        (sameId(a.contentId, ids.contentId) || sameId(a.questionId, ids.contentId)),
+    );
+    return c.json(list.map(answerView));
+  });
+
+  // One student's answers over the whole session.
+  api.get('/session/:sessionId/student/:studentId/answer', (c) => {
+    const ids = guidParams(c, 'sessionId', 'studentId');
+    if (ids instanceof Response) return ids;
+    const list = store.answers((a) => sameId(a.sessionId, ids.sessionId) && sameId(a.studentId, ids.studentId));
+    return c.json(list.map(answerView));
+  });
+
+  api.get('/question/:contentId', (c) => {
+    const ids = guidParams(c, 'contentId');
+    if (ids instanceof Response) return ids;
+    const content = store.content(ids.contentId);
+    return content ? c.json(contentView(content)) : fail(c, 404, 'The content was not found.');
+  });
+
+  api.get('/answer/:answerId', (c) => {
+    const ids = guidParams(c, 'answerId');
+    if (ids instanceof Response) return ids;
+    const answer = store.answer(ids.answerId);
+    return answer ? c.json(answerView(answer)) : fail(c, 404, 'The answer was not found.');
+  });
+
+  api.get('/file/info', (c) => {
+    const id = c.req.query('blobFileId');
+    if (!isGuid(id)) return fail(c, 400, 'The blobFileId is not a valid id.');
+    const file = store.file(id);
+    return file ? c.json({ id: file.id, fileName: file.fileName, fileExtension: file.fileExtension, url: file.url }) : fail(c, 404, 'The file was not found.');
+  });
+}

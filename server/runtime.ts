@@ -1,0 +1,19 @@
+import type { StandInContext } from './context.ts';
+import type { Store } from './store/store.ts';
+
+/** Settings that tests switch while the stand-in runs (and a reset restores). */
+export interface LiveSettings {
+  /** What GET /api/network/status answers: whether the account service counts as reachable. */
+  online: boolean;
+  /** How long a download holds its request while it publishes progress. */
+  downloadMs: number;
+}
+
+/** What the REST routes, the hub and the control API share. */
+export interface Runtime {
+  ctx: StandInContext;
+  store: Store;
+  settings: LiveSettings;
+  /** The account service's origin as seen from a page reached on `hostname`. */
+  accountOrigin(hostname: string): string;
+}

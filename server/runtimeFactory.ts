@@ -1,0 +1,16 @@
+import { accountOrigin, type StandInContext } from './context.ts';
+import type { LiveSettings, Runtime } from './runtime.ts';
+import { Store } from './store/store.ts';
+
+export function defaultSettings(ctx: StandInContext): LiveSettings {
+  return { online: !ctx.options.offline, downloadMs: ctx.options.test ? 400 : 4000 };
+}
+
+export function createRuntime(ctx: StandInContext): Runtime {
+  return {
+    ctx,
+    store: new Store(ctx.options.dataDir),
+    settings: defaultSettings(ctx),
+    accountOrigin: (hostname) => accountOrigin(ctx, hostname),
+  };
+}

@@ -1,0 +1,110 @@
+/**
+ * The stand-in's own records, as the fixtures hold them and the store keeps them.
+ * Replies are built from these by the routes; fields the pages never see
+ * (password hashes, owners, simulation hints) stay here.
+ */
+
+export interface School {
+  id: string;
+  name: string;
+  type: string;
+}
+
+export interface Account {
+  /** Name tests and the README use for the account ("teacher", "student", ...). */
+  key: string;
+  /** REST id: paths and the `userId` header. */
+  userId: string;
+  /** Hub id: the teacher id of hub messages. Never equal to `userId`. */
+  id: string;
+  userName: string;
+  firstName: string | null;
+  lastName: string | null;
+  fullName: string;
+  roles: string[];
+  photo: string | null;
+  schoolId: string;
+  /** "scrypt$<salt base64>$<hash base64>" */
+  passwordHash: string;
+}
+
+export interface Student {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  photo: string;
+}
+
+export interface Content {
+  id: string;
+  title: string;
+  questionTypeId: string;
+  body: string;
+  answer: string;
+  imageUrl: string | null;
+  childQuestions: Content[];
+  oContent: { itemName: string; itemValue: string }[] | null;
+  customAttribute: string | null;
+}
+
+export interface Session {
+  key: string;
+  id: string;
+  title: string;
+  sessionCode: string;
+  type: string;
+  status: string;
+  teacherUserId: string;
+  studentIds: string[];
+  contentIds: string[];
+  dateAdded: string;
+  dateUpdated: string;
+  processing: number;
+  completePercentage: number;
+  isDownload: boolean;
+  /** Absent means allowed, as the list pages read it. */
+  canDownload?: boolean;
+}
+
+export interface Answer {
+  id: string;
+  sessionId: string;
+  /** The content that was on show: a container's id for the answers to its child questions. */
+  contentId: string;
+  studentId: string;
+  questionId: string;
+  questionType: string;
+  questionTitle: string;
+  answerContent: string;
+  imageUrl: string | null;
+  isCorrect: boolean | null;
+  isAllowEditAfterSubmit: boolean;
+  dateAdded: string;
+}
+
+export interface StoredFile {
+  id: string;
+  fileName: string;
+  fileExtension: string;
+  url: string;
+}
+
+/** Everything that the fixtures provide and a reset restores. */
+export interface Fixtures {
+  school: School;
+  accounts: Account[];
+  students: Student[];
+  contents: Content[];
+  sessions: Session[];
+  answers: Answer[];
+  files: StoredFile[];
+}
+
+/** What changes while the stand-in runs and persists to the data folder. */
+export interface MutableState {
+  sessions: Session[];
+  answers: Answer[];
+  /** sha-256 of each issued access token, with its user. */
+  tokens: { hash: string; userId: string; issued: string }[];
+}

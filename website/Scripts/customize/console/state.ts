@@ -1,0 +1,51 @@
+import type { AnswerRecord, ContentRecord, LaunchIdentity, SessionRecord, StudentRecord } from '../core/records.ts';
+
+/** A content of the session with its 1-based position. */
+export interface IndexedContent extends ContentRecord {
+  index: number;
+}
+
+/**
+ * The console's page state: one record per page, read and changed by the
+ * console's modules. Nothing outside the console's module graph reads it.
+ */
+export interface ConsoleState {
+  /** Query value `isqr`; any non-empty value counts as set. */
+  isqr: string | null | undefined;
+  /** The stored launch identity; its `access_token` and `userId` go with every request. */
+  identity: LaunchIdentity | null;
+  teacherId: string;
+  sessionId: string;
+  Session: Partial<SessionRecord>;
+  ContentList: IndexedContent[];
+  StudentList: StudentRecord[];
+  OnlineStudentList: string[];
+  /** Every answer shown, at most one record per answer id, never emptied. */
+  AnswerList: AnswerRecord[];
+  /** Id of the content on show; "" until the first one is shown. */
+  CurrentContentId: string;
+  IsHideContentAnswer: boolean;
+}
+
+export const consoleState: ConsoleState = {
+  isqr: null,
+  identity: null,
+  teacherId: '',
+  sessionId: '',
+  Session: {},
+  ContentList: [],
+  StudentList: [],
+  OnlineStudentList: [],
+  AnswerList: [],
+  CurrentContentId: '',
+  IsHideContentAnswer: false,
+};
+
+export function isQrLaunch(): boolean {
+  return typeof consoleState.isqr === 'string' && consoleState.isqr !== '';
+}
+
+/** The record of the content on show, or undefined. */
+export function getCurContent(): IndexedContent | undefined {
+  return consoleState.ContentList.find((content) => content.id === consoleState.CurrentContentId);
+}

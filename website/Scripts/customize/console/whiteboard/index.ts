@@ -1,0 +1,111 @@
+import '../../../../css/whiteboard.css';
+import { confirmEraseEverything } from './confirmErase.ts';
+import { createDrawingCanvas, type DrawingCanvas } from './drawingCanvas.ts';
+import { boardHeight, boardWidth, coverLabel, startBrush, startColor } from './tools.ts';
+
+/**
+ * The annotation whiteboard of the live console: a local drawing aid over the
+ * slide. Nothing drawn is saved or sent, and no other console action touches
+ * it: strokes, cover and tool visibility change only through its own controls.
+ */
+
+export { loadPartsForWhiteboard } from './parts.ts';
+
+/** What the whiteboard needs from the console page. */
+export interface WhiteboardHost {
+  /** Re-scales the slide, and with it the canvas layer, into its area. */
+  resizeSlidePanel(): void;
+}
+
+let board: DrawingCanvas | null = null;
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`the whiteboard's element ${id} is missing: run loadPartsForWhiteboard first`);
+  return found;
+}
+
+function setDrawingTools(shown: boolean): void {
+  element('forceten').setAttribute('using-drawingtools', String(shown));
+}
+
+/** The palette and the canvas layer appear, and the canvas takes the pointer. */
+export function enableDrawingTools(): void {
+  setDrawingTools(true);
+}
+
+/** Palette and canvas layer disappear; strokes and cover stay for the next showing. */
+export function disableDrawingTools(): void {
+  setDrawingTools(false);
+}
+
+export function enterDrawingState(): void {
+  board?.setDrawingMode(true);
+  element('palette').setAttribute('state', 'drawing');
+}
+
+function enterErasingState(): void {
+  board?.setDrawingMode(false);
+  element('palette').setAttribute('state', 'erasing');
+}
+
+/** The option under a click in a row, or null for a click between options. */
+function optionIn(row: HTMLElement, event: Event, attribute: 'brush' | 'color'): string | null {
+  if (!(event.target instanceof Element)) return null;
+  const option = event.target.closest(attribute === 'brush' ? '[brush]' : '[color]');
+  if (!option || !row.contains(option)) return null;
+  return option.getAttribute(attribute);
+}
+
+function toggleCover(): void {
+  const cover = element('whiteout');
+  const toggle = element('whiteboardToggle');
+  const whitedOut = cover.classList.toggle('noshow') === false;
+  toggle.classList.toggle('whitedout', whitedOut);
+  element('statestate').textContent = coverLabel(whitedOut);
+}
+
+/** Creates the canvas over the built elements and binds the palette's controls. */
+export function makeWhiteboard(host: WhiteboardHost): void {
+  const canvas = element('whiteboard');
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('whiteboard is not a canvas');
+  const brushOptions = element('brushoptions');
+  const colorPalette = element('colorpalette');
+
+  const drawing = createDrawingCanvas(canvas, boardWidth, boardHeight, {
+    color: colorPalette.getAttribute('selectedcolor') ?? startColor,
+    width: Number(brushOptions.getAttribute('selectedbrush') ?? startBrush),
+  });
+  board = drawing;
+
+  element('drawingToolsOpen').addEventListener('click', enableDrawingTools);
+  element('drawingToolsClose').addEventListener('click', disableDrawingTools);
+
+  brushOptions.addEventListener('click', (event) => {
+    const size = optionIn(brushOptions, event, 'brush');
+    if (size === null) return;
+    brushOptions.setAttribute('selectedbrush', size);
+    drawing.brush.width = Number(size);
+    enterDrawingState();
+  });
+
+  colorPalette.addEventListener('click', (event) => {
+    const color = optionIn(colorPalette, event, 'color');
+    if (color === null) return;
+    colorPalette.setAttribute('selectedcolor', color);
+    drawing.brush.color = color;
+    enterDrawingState();
+  });
+
+  element('eraseStroke').addEventListener('click', enterErasingState);
+  element('eraseAll').addEventListener('click', () => {
+    confirmEraseEverything(() => {
+      drawing.clear();
+      enterDrawingState();
+    });
+  });
+  element('whiteboardToggle').addEventListener('click', toggleCover);
+
+  host.resizeSlidePanel();
+  disableDrawingTools();
+}

@@ -1,0 +1,36 @@
+import { isLaunchIdentity, isRecord, type LaunchIdentity } from './records.ts';
+
+/**
+ * The launch identity that the session lists (and the sign-in of a held
+ * session) leave in session storage before the console opens, and the
+ * credential headers built from it.
+ */
+
+export const launchIdentityKey = 'farnoel_identity';
+
+/**
+ * The identity in the stored text, or null. Text that is not JSON, or a record
+ * without a teacher `id` or a `sessionId`, counts as no identity at all.
+ */
+export function parseLaunchIdentity(text: string | null | undefined): LaunchIdentity | null {
+  if (typeof text !== 'string' || text === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isLaunchIdentity(value) ? value : null;
+}
+
+/** The headers that carry the signed-in user's credential on a request. */
+export function credentialHeaders(identity: Pick<LaunchIdentity, 'access_token' | 'userId'>): Record<string, string> {
+  return { access_token: identity.access_token, userId: identity.userId };
+}
+
+/** The identity as it may appear in the developer log: without its token. */
+export function identityForLog(identity: unknown): unknown {
+  if (!isRecord(identity)) return identity;
+  const { access_token: _token, ...rest } = identity;
+  return rest;
+}

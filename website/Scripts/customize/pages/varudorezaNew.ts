@@ -1,0 +1,3 @@
+import { startPage } from '../core/page.ts';
+
+startPage('VarudorezaNew');
