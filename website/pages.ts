@@ -61,6 +61,28 @@ export const pages: PageEntry[] = [
     hostedBy: 'local',
     budgetKb: 60,
   },
+  {
+    name: 'Sessions',
+    routes: ['/Sessions'],
+    html: 'Sessions.html',
+    entry: 'Scripts/customize/pages/sessions.ts',
+    requests: 'wrapper',
+    globals: ['refreshStatus'],
+    constants: { debugMode: true, ResourceVersion: '1' },
+    hostedBy: 'local',
+    budgetKb: 40,
+  },
+  {
+    name: 'SessionHelp',
+    routes: ['/help/demo/session.html'],
+    html: 'help/demo/session.html',
+    entry: 'Scripts/customize/pages/help.ts',
+    requests: 'none',
+    globals: [],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 5,
+  },
 ];
 
 /** Harness pages used by browser tests only; built into dist-e2e and served in test mode. */
