@@ -9,6 +9,7 @@ const windowModules = [
   'website/Scripts/customize/core/globals.ts',
   'website/Scripts/customize/core/bridge.ts',
   'website/Scripts/customize/core/windows.ts',
+  'website/Scripts/customize/core/dialogHost.ts',
   'website/Scripts/customize/pages/**',
   'website/Scripts/customize/**/*.test.ts',
   'e2e/**',

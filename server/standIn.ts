@@ -10,6 +10,7 @@ import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
+import { testEcho } from './testEcho.ts';
 import { buildApi } from './api/index.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
@@ -70,6 +71,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     runtime.store.reset();
     return c.json({ ok: true });
   });
+  control.route('/echo', testEcho());
   const app = buildApp({ ctx, vite, api: buildApi(runtime), control });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {

@@ -11,6 +11,15 @@ export async function startAccountService(options: StandInOptions) {
   app.get('/', (c) =>
     c.html('<!doctype html><title>Account service</title><h1>Account service stand-in</h1>'),
   );
+  if (options.test) {
+    // A page of another origin that frames one of the harness pages, for cross-origin frame tests.
+    app.get('/test/frame', (c) => {
+      const src = c.req.query('src') ?? '';
+      const name = c.req.query('name') ?? '';
+      if (!/^\/e2e\/[A-Za-z0-9_-]+$/.test(src) || !/^[A-Za-z0-9_-]*$/.test(name)) return c.text('Bad request', 400);
+      return c.html(`<!doctype html><title>Account frame</title><iframe name="${name}" src="${pagesOrigin}${src}"></iframe>`);
+    });
+  }
   app.all('*', (c) => c.text('Not found', 404));
   const server = createServer(getRequestListener(app.fetch));
   const port = await listen(server, options.accountPort, options.host);

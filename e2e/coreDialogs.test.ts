@@ -1,0 +1,232 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import { addFrame, dialogsIn } from './support/frames.ts';
+
+// The harness hands the core over untyped; tests call it as the pages would.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CoreWindow = Window & { core: Record<string, any>; seen?: unknown[] };
+
+async function openHarness(page: Page, name = 'core-none'): Promise<Frame> {
+  await page.goto(`/e2e/${name}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  return page.mainFrame();
+}
+
+/** Calls a dialog function of the core in that frame; arguments are the name's. */
+function call(frame: Frame, fn: string, ...args: unknown[]) {
+  return frame.evaluate(
+    ({ fn, args }) => {
+      const w = window as unknown as CoreWindow;
+      w.seen = [];
+      const dialogs = w.core.dialogs as Record<string, (...a: unknown[]) => unknown>;
+      dialogs[fn]?.(...args);
+    },
+    { fn, args },
+  );
+}
+
+test.describe('which window a dialog opens in', () => {
+  test('a window named MainFrame (any case) opens its message dialogs in itself', async ({ page }) => {
+    const top = await openHarness(page);
+    const main = await addFrame(top, '/e2e/core-none', { name: 'MainFrame' });
+    await call(main, 'msgModal', 'Info', 'in main');
+    await expect(dialogsIn(main)).toHaveText(/in main/);
+    await expect(dialogsIn(top)).toHaveCount(0);
+  });
+
+  test('a page whose parent is named mainFrame opens message dialogs in the parent, confirmations at home', async ({ page }) => {
+    const top = await openHarness(page);
+    const main = await addFrame(top, '/e2e/core-none', { name: 'mainFrame' });
+    const inner = await addFrame(main, '/e2e/core-none');
+    await call(inner, 'msgModal3', 'over the parent');
+    await expect(dialogsIn(main)).toHaveText(/over the parent/);
+    await expect(dialogsIn(main).locator('.kit-modal-title')).toHaveText('Warning');
+    await call(inner, 'confirmMsgModal', 'Confirm', 'at home');
+    await expect(dialogsIn(inner)).toHaveText(/at home/);
+    await expect(dialogsIn(top)).toHaveCount(0);
+  });
+
+  test('any other page opens message dialogs in the top window; their callbacks run in the caller', async ({ page }) => {
+    const top = await openHarness(page);
+    const middle = await addFrame(top, '/e2e/core-none', { name: 'other' });
+    const inner = await addFrame(middle, '/e2e/core-none');
+    await inner.evaluate(() => {
+      const w = window as unknown as CoreWindow;
+      w.seen = [];
+      w.core.dialogs.msgModal2('Info', 'on top', () => w.seen?.push('callback'));
+    });
+    await expect(dialogsIn(top)).toHaveText(/on top/);
+    await expect(dialogsIn(inner)).toHaveCount(0);
+    await dialogsIn(top).locator('.kit-modal-buttons').getByRole('button', { name: 'Close' }).click();
+    await expect(dialogsIn(top)).toHaveCount(0);
+    expect(await inner.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual(['callback']);
+
+    await call(inner, 'confirmMsgModal2', 'Confirm', 'at home');
+    await expect(dialogsIn(inner)).toHaveText(/at home/);
+    await expect(dialogsIn(top)).toHaveCount(0);
+  });
+
+  test('a page whose parent and top are on another origin opens message dialogs in itself', async ({ page, standIn }) => {
+    await page.goto(`${standIn.accountUrl}/test/frame?src=/e2e/core-none&name=inner`);
+    const inner = page.frame({ name: 'inner' });
+    if (!inner) throw new Error('no inner frame');
+    await inner.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    await call(inner, 'msgModal', 'Info', 'cross origin');
+    await expect(dialogsIn(inner)).toHaveText(/cross origin/);
+  });
+
+  test('a frame inside another origin inside our top still opens at home', async ({ page, standIn }) => {
+    const top = await openHarness(page);
+    const account = await top.evaluate(
+      (src) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.addEventListener('load', () => resolve(), { once: true });
+          frame.src = src;
+          document.body.append(frame);
+        }),
+      `${standIn.accountUrl}/test/frame?src=/e2e/core-none&name=deep`,
+    );
+    void account;
+    const deep = page.frame({ name: 'deep' });
+    if (!deep) throw new Error('no deep frame');
+    await deep.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    await call(deep, 'msgModal', 'Info', 'deep');
+    await expect(dialogsIn(deep)).toHaveText(/deep/);
+    await expect(dialogsIn(top)).toHaveCount(0);
+  });
+});
+
+test.describe('dialog family', () => {
+  test('msgModal: "Close" runs the callback once and closes; the title-bar control closes without it', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const w = window as unknown as CoreWindow;
+      w.seen = [];
+      w.core.dialogs.msgModal('Info', 'line one\nline <two>', () => w.seen?.push('callback'));
+      w.core.dialogs.msgModal('Info', 'second', () => w.seen?.push('second'));
+    });
+    const dialogs = page.locator('.kit-modal');
+    await expect(dialogs.first().locator('.kit-modal-content br')).toHaveCount(1);
+    await expect(dialogs.first().locator('.kit-modal-content')).toHaveText('line oneline <two>');
+    await dialogs.last().locator('.kit-modal-close').click();
+    await dialogs.first().locator('.kit-modal-buttons button').click();
+    await expect(dialogs).toHaveCount(0);
+    expect(await top.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual(['callback']);
+  });
+
+  test('confirmations: OK hands the empty text without param, the close control runs neither action', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const w = window as unknown as CoreWindow;
+      w.seen = [];
+      const ok = (p: unknown) => w.seen?.push(['ok', p]);
+      const cancel = () => w.seen?.push('cancel');
+      w.core.dialogs.confirmMsgModal('Confirm', 'first', ok, cancel);
+      w.core.dialogs.confirmMsgModal3('Confirm', 'second', ok, 'Yes', 'No', cancel, 'p');
+    });
+    const dialogs = page.locator('.kit-modal');
+    await expect(dialogs.last().locator('.kit-modal-buttons')).toHaveCSS('justify-content', 'center');
+    await dialogs.last().locator('.kit-modal-close').click();
+    await dialogs.last().getByRole('button', { name: 'OK' }).click();
+    await expect(dialogs).toHaveCount(0);
+    expect(await top.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual([['ok', '']]);
+  });
+
+  test('confirmDestroyModal: OK leaves the dialog open with its text field; Cancel closes', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const w = window as unknown as CoreWindow;
+      w.seen = [];
+      w.core.dialogs.confirmDestroyModal(
+        'Delete',
+        'Type DELETE',
+        () => w.seen?.push((document.getElementById('txtDestroyValue') as HTMLInputElement).value),
+        '',
+        '',
+        () => w.seen?.push('cancel'),
+      );
+    });
+    await page.locator('#txtDestroyValue.deletecoursebookip').fill('DELETE');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#txtDestroyValue')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('.kit-modal')).toHaveCount(0);
+    expect(await top.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual(['DELETE', 'cancel']);
+  });
+
+  test('msgModalFile runs its callback once on each close, whatever closes it', async ({ page }) => {
+    const top = await openHarness(page);
+    const count = await top.evaluate(() => {
+      const w = window as unknown as CoreWindow;
+      let closes = 0;
+      const dialog = w.core.dialogs.msgModalFile('File', 'x', 300, 200, () => closes++);
+      dialog.close();
+      dialog.close();
+      return closes;
+    });
+    expect(count).toBe(1);
+    await top.evaluate(() => (window as unknown as CoreWindow).core.dialogs.msgModalFile('File', 'x', 300, 200));
+    await expect(page.locator('.kit-modal')).toHaveCSS('width', '300px');
+  });
+
+  test('popWin with only an address opens a 700 x 500 framed dialog titled "New window"; other schemes are not framed', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => (window as unknown as CoreWindow).core.dialogs.popWin('/e2e/blank'));
+    const dialog = page.locator('.kit-modal');
+    await expect(dialog.locator('.kit-modal-title')).toHaveText('New window');
+    await expect(dialog).toHaveCSS('width', '700px');
+    await expect(dialog).toHaveCSS('height', '500px');
+    await expect(dialog.locator('iframe')).toHaveAttribute('scrolling', 'no');
+    await expect(page.frameLocator('.kit-modal iframe').locator('body')).toHaveAttribute('data-ready', 'true');
+    await top.evaluate(() => (window as unknown as CoreWindow).core.dialogs.popWin('javascript:alert(1)'));
+    await expect(dialog).toHaveCount(2);
+    expect(await dialog.last().locator('iframe').getAttribute('src')).toBeNull();
+  });
+
+  for (const [width, expected] of [
+    [1024, ['860px', '590px']],
+    [1025, ['930px', '640px']],
+  ] as const) {
+    test(`showHelp in a window ${width} px wide uses ${expected.join(' x ')}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const top = await openHarness(page);
+      await top.evaluate(() => (window as unknown as CoreWindow).core.dialogs.showHelp('/e2e/blank'));
+      const dialog = page.locator('.kit-modal');
+      await expect(dialog).toHaveCSS('width', expected[0]);
+      await expect(dialog).toHaveCSS('height', expected[1]);
+      await expect(dialog.locator('.kit-modal-titlebar')).toHaveCount(0);
+      await dialog.locator('.kit-modal-close').click();
+      await expect(dialog).toHaveCount(0);
+    });
+  }
+
+  test('adjustModalParentScroll inside a frame of height 458 sets the body to 438 px', async ({ page }) => {
+    const top = await openHarness(page);
+    const framed = await addFrame(top, '/e2e/core-none', { height: '458' });
+    const style = await framed.evaluate(() => {
+      (window as unknown as CoreWindow).core.adjustModalParentScroll();
+      return [document.body.style.height, document.body.style.overflow];
+    });
+    expect(style).toEqual(['438px', 'auto']);
+  });
+
+  test('getParentWindow reaches the page of the first framed dialog from a second one', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const w = window as unknown as CoreWindow;
+      w.core.dialogs.popWin('/e2e/core-none?first');
+      w.core.dialogs.popWin('/e2e/core-none?second');
+    });
+    await expect.poll(() => page.frames().filter((f) => /\?(first|second)$/.test(f.url())).length).toBe(2);
+    const second = page.frames().find((f) => f.url().endsWith('?second'));
+    const first = page.frames().find((f) => f.url().endsWith('?first'));
+    if (!second || !first) throw new Error('frames missing');
+    await second.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    await first.evaluate(() => ((window as unknown as { marker: string }).marker = 'first'));
+    const reached = await second.evaluate(
+      () => ((window as unknown as CoreWindow).core.dialogs.getParentWindow() as unknown as { marker?: string }).marker,
+    );
+    expect(reached).toBe('first');
+  });
+});

@@ -1,0 +1,132 @@
+import { expect, test } from './support/fixtures.ts';
+
+// The harness hands the core over untyped; tests call it as the pages would.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CoreWindow = Window & { core: Record<string, any> };
+
+const echo = (status: number, body: string, type = 'application/json; charset=utf-8') =>
+  `/__test/echo?status=${status}&body=${encodeURIComponent(body)}&type=${encodeURIComponent(type)}`;
+/** Refused by the page's connect-src, so no reply ever arrives (status 0). */
+const unreachable = 'http://127.0.0.1:9/nothing';
+
+test.describe('request layer in the browser', () => {
+  test('get(url, false, ...) returns after its callback ran; without async it returns first', async ({ page }) => {
+    await page.goto('/e2e/core-none');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const order = await page.evaluate(async (url) => {
+      const { core } = window as unknown as CoreWindow;
+      const seen: unknown[] = [];
+      core.ajax.get(url, false, (r: unknown) => seen.push(r));
+      seen.push('returned');
+      const done = new Promise<void>((resolve) =>
+        core.ajax.get(url, undefined, (r: unknown) => {
+          seen.push(r);
+          resolve();
+        }),
+      );
+      seen.push('returned async');
+      await done;
+      return seen;
+    }, echo(200, '{"a":1}'));
+    expect(order).toEqual([{ a: 1 }, 'returned', 'returned async', { a: 1 }]);
+  });
+
+  test('a put failing with 500 under the request defaults shows the warning with the message as text and hides the mask', async ({ page }) => {
+    await page.goto('/e2e/core-defaults');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await page.evaluate((url) => {
+      const { core } = window as unknown as CoreWindow;
+      core.showPageMask();
+      core.ajax.put(url, '{}');
+    }, echo(500, JSON.stringify({ message: '<b>x</b> & <img src=y>' })));
+    const dialog = page.locator('.kit-modal');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog.locator('.kit-modal-title')).toHaveText('Warning');
+    await expect(dialog.locator('.kit-modal-content')).toHaveText('<b>x</b> & <img src=y>');
+    await expect(dialog.locator('img, b')).toHaveCount(0);
+    await expect(page.locator('#page_mask')).toBeHidden();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a get failing with 500 under the request defaults reaches only the caller', async ({ page }) => {
+    await page.goto('/e2e/core-defaults');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const status = await page.evaluate(
+      (url) =>
+        new Promise((resolve) =>
+          (window as unknown as CoreWindow).core.ajax.get(url, true, undefined, (r: { status: number }) => resolve(r.status)),
+        ),
+      echo(500, '{"message":"x"}'),
+    );
+    expect(status).toBe(500);
+    await expect(page.locator('.kit-modal')).toHaveCount(0);
+  });
+
+  for (const harness of ['core-defaults', 'core-wrapper']) {
+    test(`status 0 never opens a dialog (${harness}); the own handler still runs`, async ({ page }) => {
+      await page.goto(`/e2e/${harness}`);
+      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+      const outcome = await page.evaluate(
+        (url) =>
+          new Promise((resolve) => {
+            const { core } = window as unknown as CoreWindow;
+            const seen: unknown[] = [];
+            core.request({ url, method: 'PUT', complete: () => seen.push('complete') });
+            core.request({
+              url,
+              error: (r: { status: number }, word: string) => seen.push([r.status, word]),
+              complete: () => resolve(seen),
+            });
+          }),
+        unreachable,
+      );
+      expect(outcome).toEqual(['complete', [0, 'error']]);
+      await expect(page.locator('.kit-modal')).toHaveCount(0);
+    });
+  }
+
+  test('a wrapper page shows every failure in its own window before the own handler', async ({ page }) => {
+    await page.goto('/e2e/core-wrapper');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const dialogOpenWhenHandled = await page.evaluate(
+      (url) =>
+        new Promise((resolve) =>
+          (window as unknown as CoreWindow).core.request({
+            url,
+            dataType: 'json',
+            error: () => resolve(document.querySelectorAll('.kit-modal').length),
+          }),
+        ),
+      echo(404, 'not json', 'text/plain'),
+    );
+    expect(dialogOpenWhenHandled).toBe(1);
+    await expect(page.locator('.kit-modal-content')).toHaveText('Not Found');
+    await expect(page.locator('.kit-modal button.blue-gradient.glossy')).toHaveText('Close');
+  });
+
+  test('a reply that does not parse: dialog on a wrapper page, nothing at all on the desktop first-generation console', async ({ page }) => {
+    const url = echo(200, '<html>', 'text/html');
+    await page.goto('/e2e/core-wrapper');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await page.evaluate((u) => (window as unknown as CoreWindow).core.requestJson(u).catch(() => undefined), url);
+    await expect(page.locator('.kit-modal-content')).toHaveText('OK');
+
+    await page.goto('/e2e/core-firstgen');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const handled = await page.evaluate(
+      (u) =>
+        new Promise((resolve) =>
+          (window as unknown as CoreWindow).core.request({
+            url: u,
+            dataType: 'json',
+            error: () => resolve('own handler ran'),
+            complete: () => resolve('completed'),
+          }),
+        ),
+      url,
+    );
+    expect(handled).toBe('completed');
+    await expect(page.locator('.kit-modal')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * The page-wide arrangements that decide which request failures reach the user:
+ * - request defaults (`initAjaxSetup`): `showApiError` for requests without an
+ *   error handler of their own, and `adjustModalParentScroll` after requests
+ *   without a completion step of their own;
+ * - the page-wide wrapper (`initAjaxErrorModal`): a "Warning" dialog in this
+ *   window for every failure with a status other than 0, then the request's
+ *   own handler.
+ * Both are installed on document ready; earlier requests go out without them.
+ */
+import { setRequestArrangement, type FailedRequest, type RequestOptions } from './ajax.ts';
+import { msgModal3, showWarningHere } from './dialogs.ts';
+import { log } from './log.ts';
+import { hidePageMask } from './pageMask.ts';
+import { whenReady } from './ready.ts';
+import { chooseMessage } from './requestMessage.ts';
+import { adjustModalParentScroll } from './windows.ts';
+
+/** The error dialog of the request defaults; nothing for status 0 or 200. */
+export function showApiError(request: FailedRequest): void {
+  if (request.status === 0 || request.status === 200) return;
+  hidePageMask();
+  msgModal3(chooseMessage(request));
+}
+
+export function applyRequestDefaults(): void {
+  setRequestArrangement({ defaults: { error: (request) => showApiError(request), complete: () => adjustModalParentScroll() } });
+}
+
+/** The first-generation consoles say nothing at all about replies that do not parse. */
+const silentOnParseError = new Set(['Varudoreza', 'VarudorezaMobile']);
+
+export function applyErrorWrapper(pageName: string): void {
+  const quietParse = silentOnParseError.has(pageName);
+  setRequestArrangement({
+    wrap: (options: RequestOptions): RequestOptions => {
+      const own = options.error;
+      return {
+        ...options,
+        error: (request, word, detail) => {
+          if (request.status !== 0) {
+            if (quietParse && word === 'parsererror') {
+              log(`reply of ${options.url} did not parse; nothing shown`);
+              return;
+            }
+            showWarningHere(chooseMessage(request));
+          }
+          own?.(request, word, detail);
+        },
+      };
+    },
+  });
+}
+
+/** Installs the request defaults on document ready. */
+export function initAjaxSetup(): void {
+  whenReady(applyRequestDefaults);
+}
+
+/** Installs the page-wide wrapper on document ready. */
+export function initAjaxErrorModal(pageName: string): void {
+  whenReady(() => applyErrorWrapper(pageName));
+}
