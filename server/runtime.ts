@@ -1,4 +1,5 @@
 import type { StandInContext } from './context.ts';
+import type { TestLogs } from './logs.ts';
 import type { Store } from './store/store.ts';
 
 /** Settings that tests switch while the stand-in runs (and a reset restores). */
@@ -14,6 +15,7 @@ export interface Runtime {
   ctx: StandInContext;
   store: Store;
   settings: LiveSettings;
+  logs: TestLogs;
   /** The account service's origin as seen from a page reached on `hostname`. */
   accountOrigin(hostname: string): string;
 }

@@ -1,4 +1,5 @@
 import { accountOrigin, type StandInContext } from './context.ts';
+import { TestLogs } from './logs.ts';
 import type { LiveSettings, Runtime } from './runtime.ts';
 import { Store } from './store/store.ts';
 
@@ -11,6 +12,7 @@ export function createRuntime(ctx: StandInContext): Runtime {
     ctx,
     store: new Store(ctx.options.dataDir),
     settings: defaultSettings(ctx),
+    logs: new TestLogs(ctx.options.test),
     accountOrigin: (hostname) => accountOrigin(ctx, hostname),
   };
 }

@@ -2,7 +2,6 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { getRequestListener } from '@hono/node-server';
-import { Hono } from 'hono';
 import type { ViteDevServer } from 'vite';
 import { buildApp } from './app.ts';
 import { startAccountService } from './account/accountService.ts';
@@ -10,8 +9,7 @@ import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
-import { testEcho } from './testEcho.ts';
-import { buildApi } from './api/index.ts';
+import { assemble } from './assemble.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
 
@@ -66,13 +64,8 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   }
 
   const runtime = createRuntime(ctx);
-  const control = new Hono();
-  control.post('/reset', (c) => {
-    runtime.store.reset();
-    return c.json({ ok: true });
-  });
-  control.route('/echo', testEcho());
-  const app = buildApp({ ctx, vite, api: buildApi(runtime), control });
+  const parts = assemble(runtime, hubServer);
+  const app = buildApp({ ctx, vite, api: parts.api, control: parts.control });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
@@ -88,6 +81,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     runtime,
     async close() {
       await vite?.close();
+      await parts.hub.close();
       await Promise.all(
         [pagesServer, hubServer].map((s) => new Promise<void>((done) => s.close(() => done()))),
       );

@@ -1,15 +1,18 @@
 import { Hono } from 'hono';
 import { hostnameOf } from '../csp.ts';
 import type { Runtime } from '../runtime.ts';
+import type { Downloads } from './downloads.ts';
 import { mountSessionReads } from './sessions.ts';
 import { mountSignIn } from './signIn.ts';
+import { mountTransfer } from './transfer.ts';
 
 /** The REST API, mounted under /api. */
-export function buildApi(runtime: Runtime): Hono {
+export function buildApi(runtime: Runtime, downloads: Downloads): Hono {
   const api = new Hono();
   api.get('/network/status', (c) => c.json(runtime.settings.online));
   api.get('/server/url', (c) => c.json({ serverUrl: runtime.accountOrigin(hostnameOf(c.req.header('host'), runtime.ctx.options.host)) }));
   mountSignIn(api, runtime);
+  mountTransfer(api, runtime, downloads);
   mountSessionReads(api, runtime);
   return api;
 }

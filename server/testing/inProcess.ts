@@ -1,7 +1,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApi } from '../api/index.ts';
+import { createServer } from 'node:http';
+import { assemble } from '../assemble.ts';
 import { buildApp } from '../app.ts';
 import type { StandInContext } from '../context.ts';
 import { demoPasswords } from '../fixtures/demoPasswords.ts';
@@ -21,7 +22,8 @@ export function inProcessStandIn(dataDir = mkdtempSync(join(tmpdir(), 'bvr-serve
     publicDir: join(import.meta.dirname, '../../website/public'),
   };
   const runtime = createRuntime(ctx);
-  const app = buildApp({ ctx, api: buildApi(runtime) });
+  const parts = assemble(runtime, createServer());
+  const app = buildApp({ ctx, api: parts.api, control: parts.control });
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     app.request(path, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(body) });
@@ -35,5 +37,11 @@ export function inProcessStandIn(dataDir = mkdtempSync(join(tmpdir(), 'bvr-serve
     return (await reply.json()) as Record<string, unknown>;
   }
 
-  return { app, runtime, ctx, dataDir, post, signIn };
+  const control = async (path: string, body: unknown = {}): Promise<unknown> => {
+    const reply = await post(`/__test/${path}`, body);
+    if (!reply.ok) throw new Error(`control ${path}: ${reply.status} ${await reply.text()}`);
+    return reply.json();
+  };
+
+  return { app, runtime, parts, ctx, dataDir, post, signIn, control };
 }

@@ -1,0 +1,82 @@
+import type { Context, Hono } from 'hono';
+import type { Runtime } from '../runtime.ts';
+import type { Account, Session } from '../store/model.ts';
+import { verifyPassword } from '../store/passwords.ts';
+import type { Downloads } from './downloads.ts';
+import { fail, guidParams, requireTeacher, sameId } from './http.ts';
+import { decodePassHeader } from './passHeader.ts';
+
+const jobToken = /^\d{1,24}$/;
+
+/** The teacher (by token) and their own session, or the refusal. */
+function teacherAndSession(c: Context, runtime: Runtime, sessionId: string): { teacher: Account; session: Session } | Response {
+  const teacher = requireTeacher(c, runtime);
+  if (teacher instanceof Response) return teacher;
+  const session = runtime.store.session(sessionId);
+  if (!session) return fail(c, 404, 'The session was not found.');
+  if (!sameId(session.teacherUserId, teacher.userId)) return fail(c, 403, 'This session belongs to another teacher.');
+  return { teacher, session };
+}
+
+const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Download to this server, upload of results, and clearing of answers. */
+export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads): void {
+  const { store } = runtime;
+
+  api.get('/session/download/progress', (c) => c.json({ message: downloads.progress(c.req.header('time_stamp')) }));
+
+  api.get('/session/:sessionId/teacher/:userId/download', async (c) => {
+    const ids = guidParams(c, 'sessionId', 'userId');
+    if (ids instanceof Response) return ids;
+    const found = teacherAndSession(c, runtime, ids.sessionId);
+    if (found instanceof Response) return found;
+    const { teacher, session } = found;
+    if (!sameId(teacher.userId, ids.userId)) return fail(c, 403, 'The user does not match the signed-in teacher.');
+    const passHeader = c.req.header('pass');
+    const password = passHeader === undefined ? undefined : decodePassHeader(passHeader);
+    if (password === undefined || !verifyPassword(password, teacher.passwordHash)) return fail(c, 401, 'The password is not correct. Please sign in again.');
+    if (session.canDownload === false) return fail(c, 400, 'This session may not be downloaded.');
+    const token = c.req.header('time_stamp');
+    if (token !== undefined && !jobToken.test(token)) return fail(c, 400, 'The time_stamp is not a valid job token.');
+
+    const steps = [
+      `Preparing "${session.title}"...`,
+      ...session.contentIds.map((_, i) => `Downloading contents ${i + 1} of ${session.contentIds.length}...`).filter((_, i, all) => i % 5 === 4 || i === all.length - 1),
+      `Downloading ${session.studentIds.length} students...`,
+      'Saving the session...',
+    ];
+    if (token) downloads.start(token);
+    try {
+      for (const step of steps) {
+        if (token) downloads.publish(token, step);
+        await pause(runtime.settings.downloadMs / steps.length);
+      }
+      store.updateSession(session.id, { isDownload: true, dateUpdated: new Date().toISOString().slice(0, 19) });
+    } finally {
+      if (token) downloads.finish(token);
+    }
+    return c.json({ id: session.id, isDownload: true, message: 'Downloaded' });
+  });
+
+  // Sends the results to the account service. A completed session then leaves this server.
+  api.get('/session/:sessionId/upload', (c) => {
+    const ids = guidParams(c, 'sessionId');
+    if (ids instanceof Response) return ids;
+    const found = teacherAndSession(c, runtime, ids.sessionId);
+    if (found instanceof Response) return found;
+    if (!found.session.isDownload) return fail(c, 400, 'This session is not held on this server.');
+    const removed = found.session.status === 'Completed';
+    store.updateSession(found.session.id, { isDownload: !removed, dateUpdated: new Date().toISOString().slice(0, 19) });
+    return c.json({ id: found.session.id, isDownload: !removed, message: 'Uploaded' });
+  });
+
+  api.get('/session/:sessionId/clear/answers', (c) => {
+    const ids = guidParams(c, 'sessionId');
+    if (ids instanceof Response) return ids;
+    const found = teacherAndSession(c, runtime, ids.sessionId);
+    if (found instanceof Response) return found;
+    if (!found.session.isDownload) return fail(c, 400, 'This session is not held on this server.');
+    return c.json({ id: found.session.id, cleared: store.clearAnswers(found.session.id) });
+  });
+}

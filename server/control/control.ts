@@ -1,0 +1,170 @@
+import { Hono, type Context } from 'hono';
+import { isRecord } from '../../website/Scripts/customize/core/records.ts';
+import { answerView } from '../api/views.ts';
+import type { Hub } from '../hub/hub.ts';
+import type { StudentSimulator } from '../hub/students.ts';
+import type { Runtime } from '../runtime.ts';
+import { defaultSettings } from '../runtimeFactory.ts';
+import type { Downloads } from '../api/downloads.ts';
+import type { Fault, Faults } from './faults.ts';
+import { testEcho } from '../testEcho.ts';
+
+export interface ControlParts {
+  runtime: Runtime;
+  hub: Hub;
+  students: StudentSimulator;
+  faults: Faults;
+  downloads: Downloads;
+}
+
+async function body(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await c.req.json();
+    return isRecord(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const number = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
+
+/** The test-control API, mounted under /__test in test mode only. Every call is a POST with a JSON body. */
+export function buildControl(parts: ControlParts): Hono {
+  const { runtime, hub, students, faults, downloads } = parts;
+  const control = new Hono();
+
+  control.onError((error, c) => c.json({ message: error.message }, 400));
+
+  control.post('/reset', (c) => {
+    runtime.store.reset();
+    runtime.logs.clear();
+    Object.assign(runtime.settings, defaultSettings(runtime.ctx));
+    faults.clear();
+    students.reset();
+    hub.reset();
+    downloads.reset();
+    return c.json({ ok: true });
+  });
+
+  control.post('/fault', async (c) => {
+    const b = await body(c);
+    const path = text(b.path);
+    if (!path) return c.json({ message: 'A fault needs a path.' }, 400);
+    const fault: Fault = { path };
+    if (text(b.method)) fault.method = text(b.method);
+    if (number(b.status) !== undefined) fault.status = number(b.status);
+    if (text(b.message) !== undefined) fault.message = text(b.message);
+    if ('body' in b) fault.body = b.body;
+    if (b.nonJson === true) fault.nonJson = true;
+    if (b.empty === true) fault.empty = true;
+    if (b.drop === true) fault.drop = true;
+    if (number(b.delayMs) !== undefined) fault.delayMs = number(b.delayMs);
+    if (number(b.times) !== undefined) fault.times = number(b.times);
+    faults.add(fault);
+    return c.json({ ok: true });
+  });
+
+  control.post('/faults/clear', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  control.post('/log', (c) => c.json({ requests: runtime.logs.requests }));
+  control.post('/frames', (c) => c.json({ frames: runtime.logs.frames }));
+
+  control.post('/hub/down', async (c) => {
+    const seconds = number((await body(c)).seconds) ?? 5;
+    hub.down(seconds);
+    return c.json({ ok: true });
+  });
+
+  control.post('/hub/drop', async (c) => {
+    const sessionId = text((await body(c)).sessionId);
+    return c.json({ ok: true, dropped: hub.drop(sessionId) });
+  });
+
+  control.post('/hub/send', async (c) => {
+    const b = await body(c);
+    const sessionId = text(b.sessionId);
+    if (!sessionId) return c.json({ message: 'hub/send needs a sessionId.' }, 400);
+    const sent = hub.sendRaw(sessionId, { text: text(b.text), binary: text(b.binary), notice: b.notice });
+    return sent ? c.json({ ok: true }) : c.json({ message: 'No teacher is connected to this session.' }, 409);
+  });
+
+  control.post('/hub/state', async (c) => {
+    const sessionId = text((await body(c)).sessionId);
+    if (!sessionId) return c.json({ message: 'hub/state needs a sessionId.' }, 400);
+    const live = hub.live(sessionId);
+    return c.json({
+      teacherConnected: live.teacher !== undefined,
+      online: live.online,
+      currentContentId: live.currentContentId ?? null,
+      started: live.started,
+      displayMode: live.displayMode,
+    });
+  });
+
+  control.post('/student', async (c) => {
+    const b = await body(c);
+    const sessionId = text(b.sessionId);
+    const studentId = text(b.studentId);
+    if (!sessionId || !studentId) return c.json({ message: 'student needs a sessionId and a studentId.' }, 400);
+    switch (b.action) {
+      case 'login':
+        students.login(sessionId, studentId);
+        return c.json({ ok: true });
+      case 'logout':
+        students.leave(sessionId, studentId, 'StudentLogout');
+        return c.json({ ok: true });
+      case 'lost':
+        students.leave(sessionId, studentId, 'StudentLost');
+        return c.json({ ok: true });
+      case 'receive':
+        students.receive(sessionId, studentId, text(b.contentId));
+        return c.json({ ok: true });
+      case 'answer': {
+        const given: { answerContent?: string; imageUrl?: string | null; isCorrect?: boolean | null } = {};
+        if (text(b.answerContent) !== undefined) given.answerContent = text(b.answerContent);
+        if ('imageUrl' in b) given.imageUrl = text(b.imageUrl) ?? null;
+        if ('isCorrect' in b) given.isCorrect = flag(b.isCorrect) ?? null;
+        const answers = students.answer(sessionId, studentId, text(b.contentId), given);
+        return c.json({ ok: true, answers: answers.map(answerView) });
+      }
+      default:
+        return c.json({ message: 'action must be login, logout, lost, answer or receive.' }, 400);
+    }
+  });
+
+  control.post('/simulation', async (c) => {
+    const b = await body(c);
+    const settings = students.configure({
+      sessionId: text(b.sessionId),
+      students: number(b.students),
+      delayMs: number(b.delayMs),
+      accuracy: number(b.accuracy),
+      autoLogin: flag(b.autoLogin),
+    });
+    return c.json({ ok: true, settings });
+  });
+
+  control.post('/network', async (c) => {
+    const online = flag((await body(c)).online);
+    if (online === undefined) return c.json({ message: 'network needs online: true or false.' }, 400);
+    runtime.settings.online = online;
+    return c.json({ ok: true });
+  });
+
+  control.post('/download', async (c) => {
+    const durationMs = number((await body(c)).durationMs);
+    if (durationMs === undefined || durationMs < 0) return c.json({ message: 'download needs durationMs.' }, 400);
+    runtime.settings.downloadMs = durationMs;
+    return c.json({ ok: true });
+  });
+
+  control.route('/echo', testEcho());
+
+  control.all('*', (c) => c.json({ message: 'Unknown control call.' }, 404));
+  return control;
+}

@@ -1,0 +1,43 @@
+import type { MiddlewareHandler } from 'hono';
+import { hasQueryCredentials, signInPaths } from '../api/signIn.ts';
+import { tokenVerdict } from '../api/http.ts';
+import { decodePassHeader } from '../api/passHeader.ts';
+import type { Runtime } from '../runtime.ts';
+import { verifyPassword } from '../store/passwords.ts';
+
+const secretNames = /^(password|pass|access_token|token|username)$/i;
+
+/**
+ * Records each REST request for tests: method, path, query, header names, the
+ * job token in full, and for credentials only a verdict. Never a credential
+ * value, a body or a sign-in value; a sign-in that put its credentials in the
+ * query is not recorded at all.
+ */
+export function requestLog(runtime: Runtime): MiddlewareHandler {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    if (runtime.logs.enabled && !(signInPaths.includes(url.pathname.toLowerCase()) && hasQueryCredentials(url))) {
+      const token = c.req.header('access_token');
+      const passHeader = c.req.header('pass');
+      let pass: 'absent' | 'matches' | 'wrong' = 'absent';
+      if (passHeader !== undefined) {
+        const account = (token ? runtime.store.tokenAccount(token) : undefined) ?? runtime.store.account(c.req.header('userId') ?? '');
+        const password = decodePassHeader(passHeader);
+        pass = account && password !== undefined && verifyPassword(password, account.passwordHash) ? 'matches' : 'wrong';
+      }
+      const query: Record<string, string> = {};
+      for (const [name, value] of url.searchParams) query[name] = secretNames.test(name) ? '[not logged]' : value;
+      const timeStamp = c.req.header('time_stamp');
+      runtime.logs.request({
+        method: c.req.method,
+        path: url.pathname,
+        query,
+        headers: Object.keys(c.req.header()).map((n) => n.toLowerCase()),
+        ...(timeStamp === undefined ? {} : { timeStamp }),
+        accessToken: tokenVerdict(runtime, token),
+        pass,
+      });
+    }
+    await next();
+  };
+}

@@ -1,0 +1,130 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demo } from '../../e2e/support/demo.ts';
+import { isArrayOf, isAnswerRecord } from '../../website/Scripts/customize/core/records.ts';
+import { parseOptions } from '../options.ts';
+import { startStandIn, type RunningStandIn } from '../standIn.ts';
+import { hubClient } from '../testing/hubClient.ts';
+
+const s = demo.runnable;
+const teacher = demo.teacher;
+let running: RunningStandIn;
+let pages: string;
+let hub: string;
+const clients: { close(): Promise<void> }[] = [];
+
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const reply = await fetch(`${pages}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return reply.json();
+}
+
+async function console_(origin = pages) {
+  const client = await hubClient(hub, origin);
+  clients.push(client);
+  return client;
+}
+
+async function loggedIn(sessionId = s.id) {
+  const client = await console_();
+  client.send({ userId: teacher.id, method: 'TeacherLogin', params: [sessionId] });
+  await client.next('SendStudents');
+  return client;
+}
+
+beforeAll(async () => {
+  const options = { ...parseOptions(['--test', '--data', mkdtempSync(join(tmpdir(), 'bvr-hub-'))]), port: 0 };
+  running = await startStandIn(options);
+  pages = `http://127.0.0.1:${running.ctx.port}`;
+  hub = `ws://127.0.0.1:${running.ctx.hubPort}`;
+});
+
+beforeEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+  await control('reset');
+});
+
+afterAll(async () => {
+  await Promise.all(clients.map((c) => c.close()));
+  await running.close();
+});
+
+describe('hub', () => {
+  it.each([
+    ['another port', `http://127.0.0.1:${1}`],
+    ['the account service', 'account'],
+    ['no origin', ''],
+  ])('refuses an upgrade from %s', async (_case, origin) => {
+    const from = origin === 'account' ? `http://127.0.0.1:${running.ctx.accountPort}` : origin;
+    await expect(hubClient(hub, from)).rejects.toThrow(/403|refused/);
+  });
+
+  it('logs the session teacher in with the students online, and ignores anyone else', async () => {
+    await control('student', { action: 'login', sessionId: s.id, studentId: s.studentIds[1] });
+    const stranger = await console_();
+    stranger.send({ userId: teacher.userId, method: 'TeacherLogin', params: [s.id] }); // REST id, not the hub id
+    stranger.send({ userId: demo.secondTeacher.id, method: 'TeacherLogin', params: [s.id] });
+    const own = await console_();
+    own.send({ userId: teacher.id.toUpperCase(), method: 'TeacherLogin', params: [s.id.toUpperCase()] });
+    expect(await own.next('TeacherLoginSuccessfully')).toMatchObject({ userId: teacher.id });
+    expect((await own.next('SendStudents')).params).toEqual([s.studentIds[1]]);
+    expect(stranger.notices).toEqual([]);
+  });
+
+  it('hands the session to a new terminal; the old one is told and then ignored', async () => {
+    const old = await loggedIn();
+    const fresh = await loggedIn();
+    expect(await old.next('TeacherLoginFromOtherTerminal')).toMatchObject({ params: [s.id] });
+    old.send({ userId: teacher.id, method: 'TeacherLogout', params: [s.id] });
+    old.send({ userId: teacher.id, method: 'CourseStart', params: [s.id] });
+    fresh.send({ userId: teacher.id, method: 'CourseEnd', params: [s.id] });
+    await fresh.next('CourseEnd');
+    expect(fresh.notices.some((n) => n.code === 'CourseStart')).toBe(false);
+    await control('student', { action: 'login', sessionId: s.id, studentId: s.studentIds[0] });
+    expect(await fresh.next('StudentLogin')).toMatchObject({ userId: s.studentIds[0] });
+  });
+
+  it('echoes course and content commands, relays to the students, and logs frames', async () => {
+    const client = await loggedIn();
+    await control('student', { action: 'login', sessionId: s.id, studentId: s.studentIds[0] });
+    client.send({ userId: teacher.id, method: 'CourseStart', params: [s.id] });
+    client.send({ userId: teacher.id, method: 'SendQuestion', params: [s.contents.SingleChoice, s.id] });
+    client.send({ userId: s.studentIds[0]!, method: 'SetDisplayMode', params: [s.id, '2', s.studentIds[0]!] });
+    expect((await client.next('CourseStart')).params).toEqual([s.id]);
+    expect((await client.next('SendQuestion')).params).toEqual([teacher.id, s.contents.SingleChoice]);
+    const { frames } = (await control('frames')) as { frames: { direction: string; socketId: string; data: string; kind: string }[] };
+    const relayed = frames.filter((f) => f.socketId === `student:${s.studentIds[0]}`).map((f) => (JSON.parse(f.data) as { code: string }).code);
+    expect(relayed).toEqual(['CourseStart', 'SendQuestion', 'SetDisplayMode']);
+    expect(frames.some((f) => f.direction === 'in' && f.kind === 'binary' && f.data.includes('TeacherLogin'))).toBe(true);
+  });
+
+  it('simulated students log in, acknowledge, answer through the server and redo', async () => {
+    await control('simulation', { sessionId: s.id, students: 2, delayMs: 0, accuracy: 1, autoLogin: true });
+    const client = await loggedIn();
+    await client.next('StudentLogin');
+    await client.next('StudentLogin');
+    client.send({ userId: teacher.id, method: 'SendQuestion', params: [s.contents.MultipleChoice, s.id] });
+    expect(await client.next('StudentReceivedQuestion')).toMatchObject({ params: [s.id, s.contents.MultipleChoice] });
+    const notice = await client.next('ReceiveAnswer');
+    const [answerId, contentId] = notice.params as string[];
+    expect(contentId).toBe(s.contents.MultipleChoice);
+    const answer = (await (await fetch(`${pages}/api/answer/${answerId}`)).json()) as Record<string, unknown>;
+    expect(answer).toMatchObject({ studentId: notice.userId, answerContent: 'AC', isCorrect: true, questionType: 'MultipleChoice' });
+
+    client.send({ userId: teacher.id, method: 'RedoQuestion', params: [s.contents.MultipleChoice, '', notice.userId!, s.id] });
+    await client.next('ReceiveAnswer');
+    await client.next('ReceiveAnswer');
+    const list: unknown = await (await fetch(`${pages}/api/session/${s.id}/content/${s.contents.MultipleChoice}/student/${notice.userId}/answer`)).json();
+    expect(isArrayOf(isAnswerRecord)(list) && list.length).toBe(2);
+  });
+
+  it('passes raw frames, drops and goes down on request', async () => {
+    const client = await loggedIn();
+    await control('hub/send', { sessionId: s.id, notice: { code: 'CloseWindow', params: [] } });
+    await client.next('CloseWindow');
+    await control('hub/down', { seconds: 1 });
+    await expect(hubClient(hub, pages)).rejects.toThrow(/503|refused/);
+  });
+});

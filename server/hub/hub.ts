@@ -1,0 +1,266 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { isRecord, type HubNotice } from '../../website/Scripts/customize/core/records.ts';
+import { hostnameOf } from '../csp.ts';
+import type { Runtime } from '../runtime.ts';
+
+export interface HubClient {
+  socket: WebSocket;
+  socketId: string;
+  /** Set once a TeacherLogin of this socket was accepted. */
+  sessionId?: string;
+  teacherId?: string;
+}
+
+/** One session's live state on the hub. */
+export interface LiveSession {
+  id: string;
+  teacherId: string;
+  /** The socket whose commands count; a take-over replaces it. */
+  teacher?: HubClient;
+  /** Online students, in the order they came. */
+  online: string[];
+  currentContentId?: string;
+  started: boolean;
+  displayMode: string;
+}
+
+export interface ReceivedCommand {
+  method: string;
+  userId: string;
+  params: string[];
+}
+
+/** What the simulated students hear of the hub. */
+export interface HubListener {
+  teacherLoggedIn(live: LiveSession): void;
+  command(live: LiveSession, command: ReceivedCommand, targets: string[]): void;
+}
+
+function parseCommand(text: string): ReceivedCommand | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(value) || typeof value.method !== 'string' || typeof value.userId !== 'string') return undefined;
+  const params = Array.isArray(value.params) ? value.params.map((p) => (typeof p === 'string' ? p : String(p))) : [];
+  return { method: value.method, userId: value.userId, params };
+}
+
+const same = (a: string | undefined, b: string | undefined): boolean =>
+  a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+
+/** Commands echoed back to the teacher (the first-generation consoles wait for them). */
+const echoed = new Set(['CourseStart', 'CourseEnd', 'SendQuestion']);
+
+/**
+ * The realtime hub on the page port + 1: binary UTF-8 JSON frames both ways.
+ * Upgrades only from the pages' origin; TeacherLogin only for the session's
+ * own teacher; commands only from the session's current teacher socket.
+ */
+export class Hub {
+  private readonly runtime: Runtime;
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly clients = new Set<HubClient>();
+  private readonly lives = new Map<string, LiveSession>();
+  private nextSocket = 1;
+  private downUntil = 0;
+  listener?: HubListener;
+
+  constructor(runtime: Runtime, server: Server) {
+    this.runtime = runtime;
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
+  }
+
+  private pagesOrigin(req: IncomingMessage): string | undefined {
+    const host = req.headers.host;
+    if (!host) return undefined;
+    return `http://${hostnameOf(host, this.runtime.ctx.options.host)}:${this.runtime.ctx.port}`;
+  }
+
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const refuse = (status: string): void => {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (Date.now() < this.downUntil) return refuse('503 Service Unavailable');
+    const origin = req.headers.origin;
+    if (!origin || origin !== this.pagesOrigin(req)) return refuse('403 Forbidden');
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  private accept(socket: WebSocket): void {
+    const client: HubClient = { socket, socketId: `t${this.nextSocket++}` };
+    this.clients.add(client);
+    socket.on('message', (data: RawData, isBinary: boolean) => this.receive(client, data, isBinary));
+    socket.on('close', () => {
+      this.clients.delete(client);
+      for (const live of this.lives.values()) if (live.teacher === client) live.teacher = undefined;
+    });
+    socket.on('error', () => socket.terminate());
+  }
+
+  private receive(client: HubClient, data: RawData, isBinary: boolean): void {
+    const text = Buffer.isBuffer(data) ? data.toString('utf8') : Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data).toString('utf8');
+    this.runtime.logs.frame({ direction: 'in', sessionId: client.sessionId, socketId: client.socketId, kind: isBinary ? 'binary' : 'text', data: text });
+    if (!isBinary) return;
+    const command = parseCommand(text);
+    if (!command) return;
+    if (command.method === 'TeacherLogin') {
+      this.teacherLogin(client, command);
+      return;
+    }
+    const live = client.sessionId ? this.lives.get(client.sessionId.toLowerCase()) : undefined;
+    // After a take-over the old console still sends commands (TeacherLogout among them): ignored.
+    if (!live || live.teacher !== client) return;
+    this.command(live, command);
+  }
+
+  private teacherLogin(client: HubClient, command: ReceivedCommand): void {
+    const session = this.runtime.store.session(command.params[0] ?? '');
+    if (!session) return;
+    const teacher = this.runtime.store.account(session.teacherUserId);
+    if (!teacher || !same(teacher.id, command.userId)) return;
+    const live = this.live(session.id);
+    const previous = live.teacher;
+    if (previous && previous !== client && previous.socket.readyState === previous.socket.OPEN) {
+      this.send(previous, { code: 'TeacherLoginFromOtherTerminal', params: [session.id], userId: teacher.id });
+    }
+    live.teacher = client;
+    client.sessionId = session.id;
+    client.teacherId = teacher.id;
+    this.send(client, { code: 'TeacherLoginSuccessfully', params: [session.id], userId: teacher.id });
+    this.send(client, { code: 'SendStudents', params: [...live.online], userId: teacher.id });
+    this.listener?.teacherLoggedIn(live);
+  }
+
+  /** The session's student whose id the text names, in the session's own spelling. */
+  studentOf(live: LiveSession, id: string | undefined): string | undefined {
+    const session = this.runtime.store.session(live.id);
+    return session?.studentIds.find((s) => same(s, id));
+  }
+
+  private command(live: LiveSession, command: ReceivedCommand): void {
+    const { method, params } = command;
+    const sessionParam: Record<string, number> = { CourseStart: 0, CourseEnd: 0, TeacherLogout: 0, SendQuestion: 1, SendQuestionToStudent: 2, RedoQuestion: 3, SetDisplayMode: 0 };
+    const at = sessionParam[method];
+    if (at !== undefined && !same(params[at], live.id)) return;
+    let targets = [...live.online];
+    switch (method) {
+      case 'TeacherLogout':
+        live.teacher = undefined;
+        return;
+      case 'CourseStart':
+        live.started = true;
+        break;
+      case 'CourseEnd':
+        live.started = false;
+        break;
+      case 'SendQuestion':
+        live.currentContentId = params[0];
+        break;
+      case 'SendQuestionToStudent':
+        targets = this.onlineOnly(live, params[1]);
+        break;
+      case 'RedoQuestion':
+        targets = this.onlineOnly(live, params[2]);
+        break;
+      case 'SetDisplayMode':
+        // The frame's userId names the target student here ("" for all).
+        if (command.userId !== '') targets = this.onlineOnly(live, command.userId);
+        else live.displayMode = params[1] ?? live.displayMode;
+        break;
+    }
+    if (echoed.has(method)) {
+      const notice = method === 'SendQuestion' ? { code: method, params: [live.teacherId, params[0] ?? ''], userId: live.teacherId } : { code: method, params: [live.id], userId: live.teacherId };
+      this.notifyTeacher(live.id, notice);
+    }
+    for (const student of targets) {
+      this.runtime.logs.frame({ direction: 'out', sessionId: live.id, socketId: `student:${student}`, kind: 'binary', data: JSON.stringify({ code: method, params, userId: command.userId }) });
+    }
+    this.listener?.command(live, command, targets);
+  }
+
+  private onlineOnly(live: LiveSession, id: string | undefined): string[] {
+    const student = this.studentOf(live, id);
+    return student && live.online.includes(student) ? [student] : [];
+  }
+
+  live(sessionId: string): LiveSession {
+    const session = this.runtime.store.session(sessionId);
+    const key = (session?.id ?? sessionId).toLowerCase();
+    let live = this.lives.get(key);
+    if (!live) {
+      const teacher = session ? this.runtime.store.account(session.teacherUserId) : undefined;
+      live = { id: session?.id ?? sessionId, teacherId: teacher?.id ?? '', online: [], started: false, displayMode: '1' };
+      this.lives.set(key, live);
+    }
+    return live;
+  }
+
+  private send(client: HubClient, notice: HubNotice): void {
+    const text = JSON.stringify(notice);
+    this.runtime.logs.frame({ direction: 'out', sessionId: client.sessionId, socketId: client.socketId, kind: 'binary', data: text });
+    client.socket.send(Buffer.from(text, 'utf8'), { binary: true });
+  }
+
+  /** A notice to the session's current teacher socket; false when none is connected. */
+  notifyTeacher(sessionId: string, notice: HubNotice): boolean {
+    const teacher = this.live(sessionId).teacher;
+    if (!teacher || teacher.socket.readyState !== teacher.socket.OPEN) return false;
+    this.send(teacher, notice);
+    return true;
+  }
+
+  /** Raw frames for tests: text as a text frame, binary as the UTF-8 bytes of the string. */
+  sendRaw(sessionId: string, frame: { text?: string; binary?: string; notice?: unknown }): boolean {
+    const teacher = this.live(sessionId).teacher;
+    if (!teacher || teacher.socket.readyState !== teacher.socket.OPEN) return false;
+    const log = (kind: 'binary' | 'text', data: string): void =>
+      this.runtime.logs.frame({ direction: 'out', sessionId: teacher.sessionId, socketId: teacher.socketId, kind, data });
+    if (frame.text !== undefined) {
+      log('text', frame.text);
+      teacher.socket.send(frame.text, { binary: false });
+    }
+    if (frame.binary !== undefined) {
+      log('binary', frame.binary);
+      teacher.socket.send(Buffer.from(frame.binary, 'utf8'), { binary: true });
+    }
+    if (frame.notice !== undefined) {
+      const text = JSON.stringify(frame.notice);
+      log('binary', text);
+      teacher.socket.send(Buffer.from(text, 'utf8'), { binary: true });
+    }
+    return true;
+  }
+
+  /** Drops connections abruptly (of one session's teacher sockets, or all). */
+  drop(sessionId?: string): number {
+    let dropped = 0;
+    for (const client of [...this.clients]) {
+      if (sessionId && !same(client.sessionId, sessionId)) continue;
+      client.socket.terminate();
+      dropped++;
+    }
+    return dropped;
+  }
+
+  /** Drops every connection and refuses upgrades for a while. */
+  down(seconds: number): void {
+    this.downUntil = Date.now() + seconds * 1000;
+    this.drop();
+  }
+
+  reset(): void {
+    this.downUntil = 0;
+    this.drop();
+    this.lives.clear();
+  }
+
+  close(): Promise<void> {
+    this.drop();
+    return new Promise((done) => this.wss.close(() => done()));
+  }
+}
