@@ -4,18 +4,11 @@
  * protected password is needed) and reading rows of `session-table`.
  */
 import type { Locator, Page } from '@playwright/test';
+import type { RequestEntry } from '../../server/logs.ts';
 import { demo, type DemoAccount } from './demo.ts';
 import { expect, type StandIn } from './fixtures.ts';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: string[];
-  timeStamp?: string;
-  accessToken: 'absent' | 'empty' | 'valid' | 'invalid';
-  pass: 'absent' | 'matches' | 'wrong';
-}
+export type LoggedRequest = RequestEntry;
 
 export async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
   const reply = (await standIn.control('log')) as { requests: LoggedRequest[] };

@@ -8,7 +8,8 @@ import { launchIdentityKey } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { isGuid } from '../core/paths.ts';
 import { isRecord } from '../core/records.ts';
-import { identityKey, offeredStorage } from '../signin/index.ts';
+import { getStorage, setStorage } from '../core/storage.ts';
+import { identityKey } from '../signin/index.ts';
 
 /** Opens a page in a new window with this window as its opener; null when the browser refused. */
 export type WindowOpener = (address: string) => unknown;
@@ -22,9 +23,8 @@ export function launchSession(sessionId: string, openWindow: WindowOpener): Laun
     log('launch refused: the session id is not an id');
     return 'refused';
   }
-  const storage = offeredStorage('session');
-  const text = storage?.getItem(identityKey);
-  if (!storage || !text) return 'no-identity';
+  const text = getStorage(identityKey);
+  if (!text) return 'no-identity';
   let identity: unknown;
   try {
     identity = JSON.parse(text);
@@ -32,6 +32,6 @@ export function launchSession(sessionId: string, openWindow: WindowOpener): Laun
     return 'no-identity';
   }
   if (!isRecord(identity)) return 'no-identity';
-  storage.setItem(launchIdentityKey, JSON.stringify({ ...identity, sessionId }));
+  setStorage(launchIdentityKey, JSON.stringify({ ...identity, sessionId }));
   return openWindow(consolePage) ? 'opened' : 'blocked';
 }

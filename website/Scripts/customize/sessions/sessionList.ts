@@ -8,7 +8,6 @@ import { showHelp } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { apiPath, literal } from '../core/paths.ts';
-import { applyErrorWrapper } from '../core/requestArrangements.ts';
 import { whenReady } from '../core/ready.ts';
 import type { SessionListItem, UserIdentity } from '../core/records.ts';
 import { SetLoginName, SetName } from '../core/userBox.ts';
@@ -75,8 +74,9 @@ function bindLayoutToggles(): void {
 }
 
 /**
- * Starts the page. Without a stored identity it goes to "Login" and returns
- * null; otherwise it returns the functions other windows call.
+ * Starts the page, after the core (whose page-wide request wrapper is in place
+ * before the table's first request). Without a stored identity it goes to
+ * "Login" and returns null; otherwise it returns what other windows call.
  */
 export function startSessionList(environment: SessionListEnvironment): SessionListPage | null {
   showPageMask();
@@ -139,7 +139,6 @@ export function startSessionList(environment: SessionListEnvironment): SessionLi
   whenReady(() => {
     SetLoginName(userInfo);
     SetName({ ...userInfo, photo: imageAddress(userInfo.photo, location.href) });
-    applyErrorWrapper('Sessions');
     hidePageMask();
     setProgressText('');
     bindLayoutToggles();
