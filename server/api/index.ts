@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { hostnameOf } from '../csp.ts';
 import type { Runtime } from '../runtime.ts';
 import type { Downloads } from './downloads.ts';
+import { mountSessionList } from './list.ts';
 import { mountSessionReads } from './sessions.ts';
 import { mountSignIn } from './signIn.ts';
 import { mountTransfer } from './transfer.ts';
@@ -13,6 +14,7 @@ export function buildApi(runtime: Runtime, downloads: Downloads): Hono {
   api.get('/server/url', (c) => c.json({ serverUrl: runtime.accountOrigin(hostnameOf(c.req.header('host'), runtime.ctx.options.host)) }));
   mountSignIn(api, runtime);
   mountTransfer(api, runtime, downloads);
+  mountSessionList(api, runtime);
   mountSessionReads(api, runtime);
   return api;
 }

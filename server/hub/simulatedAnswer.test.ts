@@ -16,7 +16,7 @@ describe('simulated answers', () => {
     ['MultipleChoice', false, { answerContent: 'B', isCorrect: false }],
     ['FillBlank', true, { answerContent: '3|4', isCorrect: true }],
     ['FillBlank', false, { answerContent: '3?|4', isCorrect: false }],
-    ['OpenEnded', true, { answerContent: 'My answer 1 (student 3)', isCorrect: null }],
+    ['OpenEnded', true, { answerContent: 'My answer 1 (student 3)|My answer 2 (student 3)', isCorrect: null }],
     ['PaintIn', true, { answerContent: '', imageUrl: '/demo/answers/drawing-3.svg', isCorrect: null }],
     ['PaintOut', false, { answerContent: '', isCorrect: null }],
     ['Game', false, { answerContent: 'false', isCorrect: false }],

@@ -1,0 +1,35 @@
+import { expect, type Page, type Request } from '@playwright/test';
+
+/** Every sign-in request the page sends, as the browser sent it. */
+export function watchSignIns(page: Page, path = '/api/bvr/login'): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) seen.push(request);
+  });
+  return seen;
+}
+
+/** Every value held in the page's session and local storage. */
+export async function storageValues(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const values: string[] = [];
+    for (const storage of [sessionStorage, localStorage]) {
+      for (let i = 0; i < storage.length; i++) values.push(storage.getItem(storage.key(i) ?? '') ?? '');
+    }
+    return values;
+  });
+}
+
+export async function openLogin(page: Page, caption: 'Standalone Login' | 'Offline Login', route = '/Login'): Promise<void> {
+  await page.goto(route);
+  await expect(page.locator('#submit')).toHaveText(caption);
+  await expect(page.locator('#page_mask')).toBeHidden();
+}
+
+export async function signIn(page: Page, userName: string, password: string, control = '#submit'): Promise<void> {
+  await page.locator('#login').fill(userName);
+  await page.locator('#pass').fill(password);
+  await page.locator(control).click();
+}
+
+export const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });

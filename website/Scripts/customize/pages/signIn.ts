@@ -1,0 +1,3 @@
+import { openSignUpScreen } from '../signin/signUpScreen.ts';
+
+openSignUpScreen('SignIn');

@@ -1,0 +1,64 @@
+import { ajax } from '../core/ajax.ts';
+import { callBridge, hasBridgeMember } from '../core/bridge.ts';
+import { bvrConfig, deploymentSettings } from '../core/config.ts';
+import { readGlobal } from '../core/globals.ts';
+import { log } from '../core/log.ts';
+import { apiPath } from '../core/paths.ts';
+import { isRecord } from '../core/records.ts';
+// TEMPORARY until core/text.ts lands with getGuid
+const getGuid = (text: string): string[] => { const m = /[A-Za-z0-9?]{8}(?:-[A-Za-z0-9?]{4}){3}-[A-Za-z0-9?]{12}/.exec(text); return m ? [m[0]] : []; };
+import { documentFrameAddress, type FileInfo, type ViewerSettings } from './model/documentDisplay.ts';
+import type { PlayerMode } from './options.ts';
+import { fillingFrame } from './pageParts.ts';
+
+function fetchFileInfo(fileId: string): Promise<FileInfo> {
+  return new Promise((resolve, reject) => {
+    ajax.get(
+      apiPath(['file', 'info'], { blobFileId: fileId }, bvrConfig.apiBaseUrl),
+      true,
+      (reply) => (isRecord(reply) ? resolve(reply) : reject(new Error('file information is not a record'))),
+      (_failed, word) => reject(new Error(word)),
+    );
+  });
+}
+
+function viewerSettings(): ViewerSettings | undefined {
+  const { PdfViewer, OnlineOfficeViewer } = deploymentSettings();
+  const lang = readGlobal('lang');
+  if (typeof PdfViewer !== 'string' || typeof OnlineOfficeViewer !== 'string') return undefined;
+  return { PdfViewer, OnlineOfficeViewer, lang: typeof lang === 'string' && lang ? lang : 'en-US' };
+}
+
+/** The teacher's desktop shell opens documents itself: one button hands it the address. */
+function showOpenDocumentButton(root: HTMLElement, body: string): void {
+  if (!hasBridgeMember('openDocument')) return;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'OpenDocumentBtn';
+  button.textContent = 'Open Document';
+  button.addEventListener('click', () => {
+    let address: string;
+    try {
+      address = decodeURIComponent(body);
+    } catch {
+      log('Open Document: the document address is not validly encoded');
+      return;
+    }
+    callBridge('openDocument', address);
+  });
+  root.append(button);
+}
+
+/** Document display on a desktop page: a button in the preview, a viewer frame on the runtime. */
+export function showDocument(root: HTMLElement, body: string, mode: PlayerMode): void | Promise<void> {
+  if (mode === 'preview') return showOpenDocumentButton(root, body);
+  const settings = viewerSettings();
+  if (!settings) {
+    log('Document: the viewer addresses are not configured');
+    return;
+  }
+  return documentFrameAddress(body, settings, (text) => getGuid(text)[0], fetchFileInfo).then((address) => {
+    // A later init may have replaced this root while the reply was on its way.
+    if (address && root.isConnected) root.append(fillingFrame(address));
+  });
+}

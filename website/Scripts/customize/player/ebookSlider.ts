@@ -1,0 +1,49 @@
+import { ebookPages } from './model/bodyMarkup.ts';
+import { createSlider, type Slider } from './slider.ts';
+import type { PlayerContext } from './steps.ts';
+import { applyPagePicture, emptyRoot, replaceRoot } from './pageParts.ts';
+
+/** Classes of the e-book's slide list and of the preview's framed slider. */
+export const ebookListClasses = ['ulEbook', 'slider-slides'];
+export const previewSliderClass = 'slider-frame';
+
+let shown: Slider | undefined;
+
+/** A page becomes a list item with the same style, classes, id, sound and content. */
+function pageItem(page: HTMLElement): HTMLLIElement {
+  applyPagePicture(page);
+  page.style.display = '';
+  const item = document.createElement('li');
+  const style = page.getAttribute('style');
+  if (style) item.setAttribute('style', style);
+  item.className = page.className;
+  item.id = page.id;
+  const sound = page.getAttribute('data-audio');
+  if (sound !== null) item.setAttribute('data-audio', sound);
+  item.append(...page.childNodes);
+  return item;
+}
+
+/**
+ * The e-book's pages in a fading slider. The old root's own attributes and
+ * style do not count; the preview's root carries the slider's framed look.
+ */
+export function buildEbookSlider(ctx: PlayerContext, onShow: (index: number, count: number) => void): Slider | undefined {
+  shown?.destroy();
+  shown = undefined;
+  const old = ctx.root();
+  if (!old) return undefined;
+  const list = document.createElement('ul');
+  list.classList.add(...ebookListClasses);
+  list.append(...old.childNodes);
+  for (const page of ebookPages(list)) {
+    if (page instanceof HTMLElement) page.replaceWith(pageItem(page));
+  }
+  const root = emptyRoot();
+  if (ctx.mode === 'preview') root.classList.add(previewSliderClass);
+  root.append(list);
+  replaceRoot(root);
+  const startAt = ctx.options.ebookStartAt > 0 ? ctx.options.ebookStartAt : 0;
+  shown = createSlider(root, { fade: true, startIndex: startAt, onShow });
+  return shown;
+}

@@ -1,0 +1,7 @@
+// The player's public face: what the player pages, the consoles and the harness use.
+export { createPreviewPlayer, createRuntimePlayer, type Player, type EbookState } from './players.ts';
+export type { PlayerOptions, PlayerMode, TextField } from './options.ts';
+export type { PlayerContext, PlayerSteps } from './steps.ts';
+export { createSlider, type Slider, type SliderOptions } from './slider.ts';
+export { gamePagePath, type GameOption } from './gameFrame.ts';
+export { contentType, sourceType } from './model/contentTypes.ts';

@@ -1,0 +1,57 @@
+/**
+ * LoginOffline: signs in against the local server alone and opens the live
+ * console directly with the reply as its launch identity.
+ */
+import { launchIdentityKey } from '../core/launch.ts';
+import { isRecord } from '../core/records.ts';
+import { checkRequired, clearMessagesOnInput } from './formCheck.ts';
+import { startFillCheck } from './fillCheck.ts';
+import { bindEnterKey, getInput, goTo, setMask, type MessageTitle } from './pageParts.ts';
+import { postLocalLogin, refusalText } from './request.ts';
+import { firstRoleIsTeacher } from './roles.ts';
+import { loginFormFields } from './signInPage.ts';
+import { offeredStorage } from './storage.ts';
+
+export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: string): void }): void {
+  setMask(false);
+  offeredStorage('session')?.removeItem(launchIdentityKey);
+
+  const signIn = async () => {
+    if (!checkRequired(loginFormFields)) {
+      setMask(false);
+      return;
+    }
+    setMask(true);
+    const reply = await postLocalLogin(getInput('login')?.value ?? '', getInput('pass')?.value ?? '');
+    setMask(false);
+    if (!reply.ok) {
+      const text = refusalText(reply.failed, 'message');
+      if (text !== null) deps.showMessage('Error', text);
+      return;
+    }
+    const session = offeredStorage('session');
+    if (!session || !isRecord(reply.value)) {
+      deps.showMessage('Warning', 'This browser does NOT support localStorage');
+      return;
+    }
+    if (!firstRoleIsTeacher(reply.value.roles)) {
+      deps.showMessage('Warning', "You can't access this webpage");
+      return;
+    }
+    session.setItem(launchIdentityKey, JSON.stringify(reply.value));
+    goTo('VarudorezaNew');
+  };
+
+  const control = document.getElementById('submit');
+  control?.addEventListener('click', (event) => {
+    event.preventDefault();
+    void signIn();
+  });
+  const form = document.getElementById('loginForm');
+  if (form) {
+    form.addEventListener('submit', (event) => event.preventDefault());
+    clearMessagesOnInput(form, loginFormFields);
+  }
+  startFillCheck({ inputs: [getInput('login'), getInput('pass')].filter((i) => i !== null) });
+  bindEnterKey(() => control?.click());
+}
