@@ -150,17 +150,17 @@ test.describe('erase everything', () => {
     const before = await inkCount(page);
     await page.locator('#eraseStroke').click();
 
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toBe('Permanently Erase Everything?');
-      void dialog.dismiss();
-    });
+    const question = page.getByRole('dialog').filter({ hasText: 'Permanently Erase Everything?' });
     await page.locator('#eraseAll').click();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
     expect(await inkCount(page)).toBe(before);
     await expect(page.locator('#palette')).toHaveAttribute('state', 'erasing');
 
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.locator('#eraseAll').click();
-    await expect.poll(() => inkCount(page)).toBe(0);
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await inkCount(page)).toBe(0);
     await expect(page.locator('#palette')).toHaveAttribute('state', 'drawing');
     await drag(page, [{ x: 100, y: 200 }, { x: 300, y: 200 }]);
     expect(await pixels(page, [{ x: 200, y: 200 }])).toEqual([ink]);
