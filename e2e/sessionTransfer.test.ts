@@ -47,8 +47,8 @@ test.describe('session download and upload', () => {
     await actionsOf(row).click();
     await expect(page.locator('#page_mask')).toBeVisible();
 
-    // The stand-in publishes its first text; the page shows it.
-    await expect(page.locator('#progressText')).toHaveText(/.+/);
+    // The first poll precedes the download, so its reply is the empty text of an unknown token.
+    await expect(page.locator('#progressText')).toHaveText('');
     let log = await settledLog(page, standIn);
     const firstPoll = log.findIndex(isProgress);
     const download = log.findIndex(isDownload);
@@ -59,7 +59,7 @@ test.describe('session download and upload', () => {
     expect(log[firstPoll]?.timeStamp).toBe(token);
     expect(log[download]).toMatchObject({ path: downloadPath(demo.downloadable.id), accessToken: 'valid', pass: 'matches' });
 
-    // The next poll goes out 1000 ms after the reply, not before.
+    // The next poll goes out 1000 ms after the reply, not before, and shows the server's text.
     const polls = () => log.filter(isProgress).length;
     const before = polls();
     await page.clock.runFor(990);
@@ -67,6 +67,9 @@ test.describe('session download and upload', () => {
     expect(polls()).toBe(before);
     await page.clock.runFor(20);
     await expect.poll(async () => (await requestLog(standIn)).filter(isProgress).length).toBe(before + 1);
+    await expect(page.locator('#progressText')).toHaveText(/.+/);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await requestLog(standIn)).filter(isProgress).length).toBe(before + 2);
     expect((await requestLog(standIn)).filter(isProgress).every((r) => r.timeStamp === token)).toBe(true);
 
     // The stand-in ends the download after its duration; the poll chain keeps its pace meanwhile.
@@ -111,10 +114,12 @@ test.describe('session download and upload', () => {
     await warning.getByRole('button', { name: 'Close', exact: true }).last().click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await standIn.control('fault', { path, drop: true, times: 1 });
+    // The browser tries a dropped request again by itself: drop every try.
+    await standIn.control('fault', { path, drop: true });
     await actionsOf(sessionRow(page, demo.downloadable.title)).click();
-    await expect.poll(async () => (await requestLog(standIn)).filter(isDownload).length).toBe(2);
+    await expect.poll(async () => (await requestLog(standIn)).filter(isDownload).length).toBeGreaterThanOrEqual(2);
     await expect(page.locator('#page_mask')).toBeHidden();
+    await standIn.control('faults/clear');
     await settledLog(page, standIn);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(sessionRow(page, demo.downloadable.title).locator('td').nth(7)).toHaveText('No');

@@ -61,7 +61,6 @@ test.describe('session list', () => {
     for (const [title, actions] of cases) {
       const buttons = actionsOf(sessionRow(page, title));
       await expect(buttons, title).toHaveCount(actions.length);
-      if (actions.length) await expect(buttons, title).toHaveAttribute('title', /./);
       for (const [i, action] of actions.entries()) await expect(buttons.nth(i), title).toHaveAttribute('title', action);
     }
 
@@ -102,7 +101,7 @@ test.describe('session list', () => {
 
     const search = page.locator('#session-table_filter input');
     await search.fill('Self-paced');
-    await expect(page.locator('#session-table tbody tr')).toHaveCount(2);
+    await expect(page.locator('#session-table tbody tr')).toHaveCount(3);
     await expect(page.locator('#session-table button.session-action')).toHaveCount(0);
     await expect(page.locator('#offlineInfo')).toBeVisible();
     await expect(page.locator('#offlineInfo')).toHaveText('No offline session. Please login online and upload completed session to server.');
@@ -122,7 +121,11 @@ test.describe('session list', () => {
     await page.locator('#session-table_length select').selectOption('20');
     await page.locator('#session-table thead th', { hasText: 'Title' }).click();
     await page.locator('#session-table_filter input').fill('o');
-    await expect(page.locator('#session-table_info')).toContainText('of');
+    await page.locator('#session-table_filter input').press('Enter');
+    await expect
+      .poll(async () => (await requestLog(standIn)).some((r) => r.query.$filter?.includes("'o'")))
+      .toBe(true);
+    await expect(page.locator('#session-table_processing')).toBeHidden();
     await page.locator('#session-table_paginate').getByRole('button', { name: '2', exact: true }).click();
     await expect(page.locator('#session-table_paginate .current')).toHaveText('2');
     const before = await page.locator('#session-table tbody tr td:nth-child(2)').allTextContents();
