@@ -9,6 +9,7 @@ import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
+import { isViewerPath } from './viewers/viewers.ts';
 import { assemble } from './assemble.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
@@ -29,6 +30,7 @@ function ownedByStandIn(path: string): boolean {
     path.startsWith('/e2e/') ||
     path === '/Scripts/bvrSettings.js' ||
     path === '/Scripts/BvrResource.js' ||
+    isViewerPath(path) ||
     pageForPath(path) !== undefined
   );
 }

@@ -150,8 +150,15 @@ function noReply(word: FailureWord): Outcome {
   return { ok: false, request: failedRequest(0, '', ''), word };
 }
 
+/** What a direct request returns: a way to abort it while it is under way. */
+export interface RequestHandle {
+  abort(): void;
+}
+
+const settled: RequestHandle = Object.freeze({ abort: () => undefined });
+
 /** Sends one request as given, without the page's arrangement. */
-function send(options: RequestOptions, observe?: (outcome: Outcome) => void): void {
+function send(options: RequestOptions, observe?: (outcome: Outcome) => void): RequestHandle {
   const isAsync = options.async !== false;
   const fail = (word: FailureWord) => {
     if (isAsync) setTimeout(() => settle(options, noReply(word), observe), 0);
@@ -160,7 +167,7 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
   if (!Xhr) {
     log('requests are not available in this environment');
     fail('error');
-    return;
+    return settled;
   }
   const xhr = new Xhr();
   try {
@@ -168,7 +175,7 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
   } catch {
     log({ requestRefused: options.url });
     fail('error');
-    return;
+    return settled;
   }
   const headers: Record<string, string> = { ...options.headers };
   if (options.contentType) headers['Content-Type'] = options.contentType;
@@ -179,7 +186,7 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
       // The value is left out on purpose: it may be a credential.
       log(`request header "${name}" was refused by the browser`);
       fail('error');
-      return;
+      return settled;
     }
   }
   if (isAsync) {
@@ -200,9 +207,13 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
   } catch {
     // A synchronous request that got no reply throws from send().
     if (!isAsync) settle(options, noReply('error'), observe);
-    return;
+    return settled;
   }
-  if (!isAsync) settle(options, outcomeOf(xhr, options), observe);
+  if (!isAsync) {
+    settle(options, outcomeOf(xhr, options), observe);
+    return settled;
+  }
+  return { abort: () => xhr.abort() };
 }
 
 function arranged(options: RequestOptions): RequestOptions {
@@ -217,8 +228,8 @@ function arranged(options: RequestOptions): RequestOptions {
 }
 
 /** A direct request, through the page's arrangement. */
-export function request(options: RequestOptions): void {
-  send(arranged(options));
+export function request(options: RequestOptions): RequestHandle {
+  return send(arranged(options));
 }
 
 export interface RequestRejection {

@@ -21,7 +21,7 @@
  *   setCookie(name, value, days?)
  *   bootstrap.modalDialog(options), bootstrap.modalDefault
  *
- * Requests (ajax.ts): request(options) ("direct request": url, method, async,
+ * Requests (ajax.ts): request(options) -> { abort() } ("direct request": url, method, async,
  *   headers, data, contentType, dataType 'json'|'text'|'auto', timeout, success,
  *   error, complete), requestJson(url, headers?) -> Promise (rejects with
  *   { request: FailedRequest, word }), FailedRequest { status, statusText,
@@ -86,7 +86,7 @@ export function installCore(page: Pick<PageEntry, 'name' | 'requests'>): void {
 }
 
 export { request, requestJson, jsonContentType } from './ajax.ts';
-export type { FailedRequest, FailureWord, RequestOptions, RequestRejection } from './ajax.ts';
+export type { FailedRequest, FailureWord, RequestHandle, RequestOptions, RequestRejection } from './ajax.ts';
 export { AjaxPostInvoke } from './postInvoke.ts';
 export { chooseMessage } from './requestMessage.ts';
 export { showApiError, initAjaxSetup, initAjaxErrorModal } from './requestArrangements.ts';

@@ -1,3 +1,6 @@
+import { startConsole } from '../console/startup.ts';
+import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
 
-startPage('VarudorezaNew');
+installCore(startPage('VarudorezaNew'));
+startConsole();
