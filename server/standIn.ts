@@ -11,6 +11,7 @@ import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
 import { isViewerPath } from './viewers/viewers.ts';
 import { assemble } from './assemble.ts';
+import { verifyPassword } from './store/passwords.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
 
@@ -68,6 +69,11 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const runtime = createRuntime(ctx);
   const parts = assemble(runtime, hubServer);
   const app = buildApp({ ctx, vite, api: parts.api, control: parts.control });
+  account.setApi(app);
+  account.setVerifier((userName, password) => {
+    const found = runtime.store.accountByUserName(userName);
+    return found && verifyPassword(password, found.passwordHash) ? (found.fullName.trim() || found.userName) : undefined;
+  });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
