@@ -141,6 +141,23 @@ test.describe('dialog family', () => {
     expect(await top.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual([['ok', '']]);
   });
 
+  test('fixed layouts: a sized block, the wide confirmation, and the buttons\' classes', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const { dialogs } = (window as unknown as CoreWindow).core;
+      dialogs.msgModalWithHW('Info', 'sized', '300');
+      dialogs.confirmNoMsgModal('Confirm', 'caption', 'wide', () => undefined);
+      dialogs.confirmMsgNoCancel('Confirm', 'only ok', () => undefined, 'c', 'x', 'y');
+    });
+    const [sized, wide, onlyOk] = [0, 1, 2].map((i) => page.locator('.kit-modal').nth(i));
+    await expect(sized!.locator('.kit-modal-content > div')).toHaveCSS('width', '300px');
+    await expect(sized!.locator('.kit-modal-content > div')).toHaveCSS('line-height', '25px');
+    await expect(sized!.locator('.kit-modal-buttons button')).toHaveClass('btns btn-blue');
+    await expect(wide!.locator('.kit-modal-content > div')).toHaveCSS('width', '462px');
+    await expect(wide!.locator('.kit-modal-buttons button')).toHaveClass('btns btn-blue btn_big');
+    await expect(onlyOk!.locator('.kit-modal-buttons button')).toHaveText(['OK']);
+  });
+
   test('msgModalWithoutBtns closes on a click outside it', async ({ page }) => {
     const top = await openHarness(page);
     await call(top, 'msgModalWithoutBtns', 'Note', 'content');

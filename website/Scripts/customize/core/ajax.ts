@@ -9,7 +9,7 @@
  * - `ajax.get(url, async?, success?, error?, headers?)`, `ajax.getSync(url, success)`,
  *   `ajax.post(url, body, async?, success?)`, `ajax.put(url, body, async?, success?)`,
  *   `ajax.delete(url, async?, success?)`. Only an absent `async` counts as true.
- * - `requestJson(url, headers?)`: promise form for joins. Resolves with the parsed
+ * - `requestAsync(options)` / `requestJson(url, headers?)`: promise forms for joins. Resolves with the parsed
  *   reply; rejects with `{ request, word }`. It sets no error handler of its own,
  *   so the page's default still applies, exactly like a direct request.
  * - `FailedRequest` {status, statusText, responseText} is what error handlers
@@ -239,15 +239,21 @@ export interface RequestRejection {
 
 /**
  * Promise form for joins (Promise.all). The page's default error handling
- * still applies, since the promise is not an error handler of the request.
+ * still applies, since the promise is not an error handler of the request;
+ * handlers given in the options run first, as for a direct request.
  */
-export function requestJson(url: string, headers?: Record<string, string>): Promise<unknown> {
+export function requestAsync(options: RequestOptions): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    send(arranged({ url, headers, dataType: 'json' }), (outcome) => {
+    send(arranged(options), (outcome) => {
       if (outcome.ok) resolve(outcome.value);
       else reject({ request: outcome.request, word: outcome.word as FailureWord } satisfies RequestRejection);
     });
   });
+}
+
+/** A JSON GET with the given headers, as a promise. */
+export function requestJson(url: string, headers?: Record<string, string>): Promise<unknown> {
+  return requestAsync({ url, headers, dataType: 'json' });
 }
 
 function get(

@@ -1,6 +1,7 @@
 /**
- * The application core, assembled. Page entries call `installCore(page)` first
- * (right after `startPage`), then import what they need from here.
+ * The application core, assembled. A page entry begins with
+ *   installCore(startPage('VarudorezaNew'));
+ * and imports what it needs from here.
  *
  * installCore(page: { name, requests })
  *   Defines the prototype helpers, installs `window.bvrDialogHost` (the only
@@ -23,7 +24,7 @@
  *
  * Requests (ajax.ts): request(options) -> { abort() } ("direct request": url, method, async,
  *   headers, data, contentType, dataType 'json'|'text'|'auto', timeout, success,
- *   error, complete), requestJson(url, headers?) -> Promise (rejects with
+ *   error, complete), requestAsync(options) and requestJson(url, headers?) -> Promise (reject with
  *   { request: FailedRequest, word }), FailedRequest { status, statusText,
  *   responseText }, failure words "error" | "timeout" | "abort" | "parsererror",
  *   jsonContentType. showApiError(request), initAjaxSetup(), initAjaxErrorModal(pageName),
@@ -85,7 +86,7 @@ export function installCore(page: Pick<PageEntry, 'name' | 'requests'>): void {
   else if (page.requests === 'wrapper') initAjaxErrorModal(page.name);
 }
 
-export { request, requestJson, jsonContentType } from './ajax.ts';
+export { request, requestAsync, requestJson, jsonContentType } from './ajax.ts';
 export type { FailedRequest, FailureWord, RequestHandle, RequestOptions, RequestRejection } from './ajax.ts';
 export { AjaxPostInvoke } from './postInvoke.ts';
 export { chooseMessage } from './requestMessage.ts';
