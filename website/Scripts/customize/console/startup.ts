@@ -8,6 +8,7 @@ import { isArrayOf, isContentRecord, isSessionRecord, isStudentRecord, type Cont
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { getQueryParamValue } from '../core/query.ts';
 import { consoleRequestHeaders } from './answers.ts';
+import { bindCorrectAnswerControls } from './correctAnswers.ts';
 import { registerCard } from './cards.ts';
 import { bindContentControls, displayContent, registerEntry } from './contents.ts';
 import { consoleElements } from './elements.ts';
@@ -122,6 +123,7 @@ async function loadSession(): Promise<void> {
 
 function bindControls(): void {
   bindContentControls();
+  bindCorrectAnswerControls();
   const { studentListOpen, studentListClose } = consoleElements();
   studentListOpen.addEventListener('click', toggleStudentListExpansion);
   studentListClose.addEventListener('click', toggleStudentListExpansion);

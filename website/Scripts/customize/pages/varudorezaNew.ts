@@ -1,6 +1,8 @@
+import { installConsoleBoilerplate } from '../console/boilerplate.ts';
 import { startConsole } from '../console/startup.ts';
 import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
 
 installCore(startPage('VarudorezaNew'));
+installConsoleBoilerplate();
 startConsole();
