@@ -131,6 +131,14 @@ test.describe('placement by type', () => {
     await expect(page.frameLocator('#root iframe').locator('canvas[data-page="1"]')).toBeVisible();
   });
 
+  test('an office document with a file id is looked up and opens in the office viewer', async ({ page }) => {
+    await openPlayerHarness(page);
+    const office = demoBody('Documentation-office');
+    await initPlayer(page, 'contentRunTime', { contentType: 'Documentation', question: office, source: 'pc' });
+    await expect(page.locator('#root iframe')).toHaveAttribute('src', `/gview?url=${encodeURIComponent(office.body)}&embedded=true`);
+    await expect(page.frameLocator('#root iframe').locator('#documentAddress')).toHaveText(office.body);
+  });
+
   test('a document without a file id goes to the office viewer at once, and a failed look-up leaves the root empty', async ({ page }) => {
     await openPlayerHarness(page);
     const requests: string[] = [];
