@@ -110,6 +110,11 @@ test.describe('erasing', () => {
     await page.mouse.move(start.x, start.y);
     await page.mouse.move(end.x, end.y, { steps: 20 });
     expect(await inkCount(page)).toBe(before);
+    await expect(page.locator('#whiteboard')).toHaveCSS('cursor', 'default');
+    const onInk = await screenPoint(page, { x: 350, y: 300 });
+    await page.mouse.move(onInk.x, onInk.y);
+    await expect(page.locator('#whiteboard')).toHaveCSS('cursor', 'pointer');
+    expect(await inkCount(page)).toBe(before);
 
     // One fast jump across the thin upper stroke still wipes it.
     await drag(page, [{ x: 200, y: 40 }, { x: 200, y: 160 }]);
