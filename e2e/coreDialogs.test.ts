@@ -66,6 +66,14 @@ test.describe('which window a dialog opens in', () => {
     await expect(dialogsIn(top)).toHaveCount(0);
   });
 
+  test('a frame whose top window has no dialog host opens at home', async ({ page }) => {
+    await page.goto('/e2e/blank');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const inner = await addFrame(page.mainFrame(), '/e2e/core-none');
+    await call(inner, 'msgModal3', 'no host above');
+    await expect(dialogsIn(inner)).toHaveText(/no host above/);
+  });
+
   test('a page whose parent and top are on another origin opens message dialogs in itself', async ({ page, standIn }) => {
     await page.goto(`${standIn.accountUrl}/test/frame?src=/e2e/core-none&name=inner`);
     const inner = page.frame({ name: 'inner' });
@@ -131,6 +139,31 @@ test.describe('dialog family', () => {
     await dialogs.last().getByRole('button', { name: 'OK' }).click();
     await expect(dialogs).toHaveCount(0);
     expect(await top.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual([['ok', '']]);
+  });
+
+  test('fixed layouts: a sized block, the wide confirmation, and the buttons\' classes', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const { dialogs } = (window as unknown as CoreWindow).core;
+      dialogs.msgModalWithHW('Info', 'sized', '300');
+      dialogs.confirmNoMsgModal('Confirm', 'caption', 'wide', () => undefined);
+      dialogs.confirmMsgNoCancel('Confirm', 'only ok', () => undefined, 'c', 'x', 'y');
+    });
+    const [sized, wide, onlyOk] = [0, 1, 2].map((i) => page.locator('.kit-modal').nth(i));
+    await expect(sized!.locator('.kit-modal-content > div')).toHaveCSS('width', '300px');
+    await expect(sized!.locator('.kit-modal-content > div')).toHaveCSS('line-height', '25px');
+    await expect(sized!.locator('.kit-modal-buttons button')).toHaveClass('btns btn-blue');
+    await expect(wide!.locator('.kit-modal-content > div')).toHaveCSS('width', '462px');
+    await expect(wide!.locator('.kit-modal-buttons button')).toHaveClass('btns btn-blue btn_big');
+    await expect(onlyOk!.locator('.kit-modal-buttons button')).toHaveText(['OK']);
+  });
+
+  test('msgModalWithoutBtns closes on a click outside it', async ({ page }) => {
+    const top = await openHarness(page);
+    await call(top, 'msgModalWithoutBtns', 'Note', 'content');
+    await expect(page.locator('.kit-modal .kit-modal-buttons')).toHaveCount(0);
+    await page.mouse.click(5, 5);
+    await expect(page.locator('.kit-modal')).toHaveCount(0);
   });
 
   test('confirmDestroyModal: OK leaves the dialog open with its text field; Cancel closes', async ({ page }) => {

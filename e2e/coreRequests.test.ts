@@ -86,6 +86,26 @@ test.describe('request layer in the browser', () => {
     });
   }
 
+  test('a header value the browser refuses fails the request with status 0, never throwing', async ({ page }) => {
+    await page.goto('/e2e/core-wrapper');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const outcome = await page.evaluate(
+      (url) =>
+        new Promise((resolve) => {
+          try {
+            (window as unknown as CoreWindow).core.ajax.get(url, true, undefined, (r: { status: number }, word: string) => resolve([r.status, word]), {
+              pass: 'line\nbreak',
+            });
+          } catch (error) {
+            resolve(`threw ${String(error)}`);
+          }
+        }),
+      echo(200, '{}'),
+    );
+    expect(outcome).toEqual([0, 'error']);
+    await expect(page.locator('.kit-modal')).toHaveCount(0);
+  });
+
   test('a wrapper page shows every failure in its own window before the own handler', async ({ page }) => {
     await page.goto('/e2e/core-wrapper');
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');

@@ -24,12 +24,15 @@ async function listRequest(page: Page, search: string): Promise<Request> {
 }
 
 test.describe('OData list hook', () => {
-  test('without a stored identity the list request still goes out, with empty credential headers', async ({ page }) => {
+  test('without a stored identity the list request still goes out, with empty credential headers', async ({ page, standIn }) => {
     await openHarness(page);
     const request = await listRequest(page, '');
     const headers = await request.allHeaders();
     expect(headers.access_token).toBe('');
     expect(headers.userid).toBe('');
+    await expect
+      .poll(async () => ((await standIn.control('log')) as { requests: { path: string; accessToken: string }[] }).requests.find((r) => r.path === listSource)?.accessToken)
+      .toBe('empty');
   });
 
   test('a signed-in list request carries the identity\'s headers and the ordered options, and no credential in the address', async ({ page }) => {
@@ -46,9 +49,15 @@ test.describe('OData list hook', () => {
     const url = new URL(request.url());
     expect([...url.searchParams.keys()]).toEqual(['$format', '$skip', '$top', '$count', '$filter', '$orderby', '$inlinecount', '_']);
     expect(url.searchParams.get('$filter')).toBe(
-      ` ( indexof(tolower(Title), 'o''brien') gt -1 ) and ( Status eq 'Active' ) `,
+      ` ( indexof(tolower(Title), 'o''brien') gt -1 ) and ( Status eq 'NotStarted' ) `,
     );
     expect(url.search).not.toContain(identity.access_token);
+
+    await expect.poll(() => page.evaluate(() => (window as unknown as ODataWindow).replies.length)).toBe(1);
+    const [reply] = await page.evaluate(() => (window as unknown as ODataWindow).replies);
+    expect(reply?.iTotalRecords).toBe(reply?.iTotalDisplayRecords);
+    expect(reply?.aaData).toEqual([expect.objectContaining({ id: demo.obrien.id, title: "O'Brien's class" })]);
+    expect(reply?.iTotalRecords).toBe(1);
   });
 
   test('the go-to-page box moves only to another existing page, on Go or on Enter', async ({ page }) => {

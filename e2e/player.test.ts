@@ -118,3 +118,116 @@ test.describe('renderer options', () => {
     expect(await page.evaluate(() => getComputedStyle(document.getElementById('root')!).backgroundColor)).toBe('rgb(255, 255, 255)');
   });
 });
+
+test.describe('placement by type', () => {
+  const pdfBody = '/demo/docs/52bcdcd8-b8dc-577a-a83e-92fd69ce7b74.pdf';
+
+  test('a PDF document opens in the PDF viewer, rendered from our own origin', async ({ page }) => {
+    await openPlayerHarness(page);
+    await initPlayer(page, 'contentRunTime', { contentType: 'Documentation', question: demoBody('Documentation'), source: 'pc' });
+    const frame = page.locator('#root iframe');
+    await expect(frame).toHaveAttribute('src', `/pub/plugin/pdfjs/web/viewer.html?file=${encodeURIComponent(pdfBody)}#locale=en-US`);
+    await expect(page.frameLocator('#root iframe').locator('body')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    await expect(page.frameLocator('#root iframe').locator('canvas[data-page="1"]')).toBeVisible();
+  });
+
+  test('an office document with a file id is looked up and opens in the office viewer', async ({ page }) => {
+    await openPlayerHarness(page);
+    const office = demoBody('Documentation-office');
+    await initPlayer(page, 'contentRunTime', { contentType: 'Documentation', question: office, source: 'pc' });
+    await expect(page.locator('#root iframe')).toHaveAttribute('src', `/gview?url=${encodeURIComponent(office.body)}&embedded=true`);
+    await expect(page.frameLocator('#root iframe').locator('#documentAddress')).toHaveText(office.body);
+  });
+
+  test('a document without a file id goes to the office viewer at once, and a failed look-up leaves the root empty', async ({ page }) => {
+    await openPlayerHarness(page);
+    const requests: string[] = [];
+    page.on('request', (request) => { if (request.url().includes('/api/file/info')) requests.push(request.url()); });
+    const office = { ...demoBody('Documentation'), body: '/demo/docs/lesson plan.docx' };
+    await initPlayer(page, 'contentRunTime', { contentType: 'Documentation', question: office, source: 'pc' });
+    await expect(page.frameLocator('#root iframe').locator('#documentAddress')).toHaveText('/demo/docs/lesson plan.docx');
+    expect(requests).toEqual([]);
+
+    const unknown = { ...demoBody('Documentation'), body: '/demo/docs/0b7a4c1e-2f3d-4e5a-8b6c-7d8e9fa0b1c2.docx' };
+    await initPlayer(page, 'contentRunTime', { contentType: 'Documentation', question: unknown, source: 'pc' });
+    expect(requests).toHaveLength(1);
+    await expect(page.locator('#root')).toBeEmpty();
+  });
+
+  test('the preview offers "Open Document" only inside the shell', async ({ page }) => {
+    await openPlayerHarness(page);
+    await initPlayer(page, 'contentPreView', { contentType: 'Documentation', question: demoBody('Documentation') });
+    await expect(page.locator('#root')).toBeEmpty();
+    await page.evaluate(() => {
+      (window as unknown as { androidBV: unknown }).androidBV = { openDocument: (address: string) => ((window as unknown as { opened: string }).opened = address) };
+    });
+    await initPlayer(page, 'contentPreView', { contentType: 'Documentation', question: { ...demoBody('Documentation'), body: encodeURIComponent('/demo/docs/a b.pdf') } });
+    await page.getByRole('button', { name: 'Open Document' }).click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string }).opened)).toBe('/demo/docs/a b.pdf');
+  });
+
+  test('a web resource is framed only as an http(s) address, and only at the desktop', async ({ page }) => {
+    await openPlayerHarness(page);
+    const web = demoBody('WebPage');
+    await initPlayer(page, 'contentPreView', { contentType: 'WebPage', question: web });
+    await expect(page.locator('#root iframe')).toHaveAttribute('src', 'https://example.org/fraction wall?level=2&lang=en');
+    await expect(page.frameLocator('#root iframe').locator('p')).toHaveText('Fraction wall');
+    await initPlayer(page, 'contentPreView', { contentType: 'WebPage', question: { ...web, body: 'javascript:parent.ran=1//http' } });
+    await expect(page.locator('#root')).toBeEmpty();
+    await initPlayer(page, 'contentRunTime', { contentType: 'WebPage', question: web, source: 'ipad' });
+    await expect(page.locator('#root')).toBeEmpty();
+  });
+
+  test('a bare video frame is wrapped in the root and stretched', async ({ page }) => {
+    await openPlayerHarness(page);
+    await initPlayer(page, 'contentRunTime', { contentType: 'Video', question: demoBody('Video-frame'), source: 'pc' });
+    const frame = page.locator('#root > iframe');
+    await expect(frame).not.toHaveAttribute('width', /./);
+    expect(await frame.evaluate((f) => [f.getBoundingClientRect().width, f.getBoundingClientRect().height])).toEqual([696, 458]);
+    await initPlayer(page, 'contentRunTime', { contentType: 'Video', question: demoBody('Video'), source: 'ipad' });
+    await expect(page.locator('#root video')).toHaveCSS('object-fit', 'fill');
+    expect(await page.locator('#root video').evaluate((v) => v.getBoundingClientRect().width)).toBe(696);
+  });
+
+  test('the game frame reads its configuration, and the runtime writes its result', async ({ page }) => {
+    await openPlayerHarness(page);
+    await initPlayer(page, 'contentRunTime', { contentType: 'Game', question: demoBody('Game'), source: 'pc' });
+    const game = page.frameLocator('#root iframe');
+    await expect(game.locator('#gameTitle')).toHaveText('Fraction race');
+    await page.evaluate(() => { (window as unknown as { saveAnswer: () => void; saved: number }).saveAnswer = () => { (window as unknown as { saved: number }).saved = 1; }; });
+    await game.locator('#gameRight').click();
+    await expect(page.locator('#answer')).toHaveValue('true');
+    expect(await page.evaluate(() => (window as unknown as { saved?: number }).saved)).toBe(1);
+
+    await initPlayer(page, 'contentPreView', { contentType: 'Game', question: { ...demoBody('Game'), body: 'not json' } });
+    await page.locator('#answer').evaluate((a: HTMLInputElement) => (a.value = ''));
+    await expect(game.locator('#gameTitle')).toHaveText('Game');
+    await game.locator('#gameWrong').click();
+    await expect(game.locator('#gameOutcome')).toHaveText('Not this time.');
+    await expect(page.locator('#answer')).toHaveValue('');
+  });
+
+  test('drawing types get their canvases on the desktop runtime', async ({ page }) => {
+    await openPlayerHarness(page);
+    await initPlayer(page, 'contentRunTime', { contentType: 'PaintIn', question: demoBody('PaintIn'), source: 'pc' });
+    const ids = await page.locator('#root canvas').evaluateAll((all) => all.map((c) => `${c.id} ${(c as HTMLCanvasElement).width}x${(c as HTMLCanvasElement).height}`));
+    expect(ids).toEqual(['canvas_result 696x458', 'canvas 696x458', 'canvas_bak 696x458']);
+    await initPlayer(page, 'contentRunTime', { contentType: 'PaintOut', question: demoBody('PaintOut'), source: 'pc' });
+    await expect(page.locator('#root .bvrCtl.image img')).toBeVisible();
+    const boxes = await page.locator('#root canvas').evaluateAll((all) => all.map((c) => `${(c as HTMLCanvasElement).width} ${(c as HTMLElement).style.left}`));
+    expect(boxes).toEqual(['348 348px', '348 348px', '348 348px']);
+    // A stroke on the drawing layer lands on the kept drawing.
+    const box = (await page.locator('#canvas_bak').boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 120, { steps: 5 });
+    await page.mouse.up();
+    const inked = await page.evaluate(() => {
+      const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+      return canvas.getContext('2d')!.getImageData(80, 80, 1, 1).data[3];
+    });
+    expect(inked).toBeGreaterThan(0);
+    await initPlayer(page, 'contentPreView', { contentType: 'PaintIn', question: demoBody('PaintIn') });
+    await expect(page.locator('#root canvas')).toHaveCount(0);
+  });
+});

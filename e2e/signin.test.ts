@@ -226,3 +226,35 @@ test.describe('LoginOffline', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('bvr_pass'))).toBeNull();
   });
 });
+
+test.describe('browsers that refuse a storage', () => {
+  test('without session storage a sign-in shows the no-storage line and keeps nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'sessionStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await expect(page.locator('.failded')).toHaveText('This browser does NOT support localStorage');
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+
+  test('without IndexedDB the password is not kept at all, and no automatic sign-in follows', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { get: () => undefined });
+    });
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await page.waitForURL('**/Online');
+    expect(await page.evaluate(() => [sessionStorage.getItem('bvr_pass'), localStorage.getItem('bvr_pass'), localStorage.getItem('bvr_identity') !== null])).toEqual([null, null, true]);
+
+    const posts = watchSignIns(page);
+    await openLogin(page, 'Standalone Login');
+    await expect(page.locator('#login')).toHaveValue(demo.teacher.userName);
+    await expect(page.locator('#pass')).toHaveValue('');
+    expect(posts).toHaveLength(0);
+  });
+});

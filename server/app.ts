@@ -7,6 +7,7 @@ import { contentSecurityPolicy, hostnameOf } from './csp.ts';
 import { pageForPath } from './pageRoutes.ts';
 import { bvrResourceScript, bvrSettingsScript } from './scripts.ts';
 import { contentTypeOf, readStatic, resolveStatic } from './staticFiles.ts';
+import { viewerRoutes } from './viewers/viewers.ts';
 
 export interface AppParts {
   ctx: StandInContext;
@@ -33,6 +34,8 @@ export function buildApp(parts: AppParts): Hono {
   if (parts.api) app.route('/api', parts.api);
   app.all('/api/*', (c) => c.json({ message: 'Not found' }, 404));
   if (ctx.options.test && parts.control) app.route('/__test', parts.control);
+
+  app.route('/', viewerRoutes());
 
   app.get('/Scripts/BvrResource.js', (c) => {
     c.header('Cache-Control', 'no-cache');

@@ -9,7 +9,7 @@ export interface StandInOptions {
   test: boolean;
   /** Folder the state persists to. */
   dataDir: string;
-  /** Port of the account-service stand-in; 0 picks a free one. */
+  /** Port of the account-service stand-in; 0 picks a free one. By default the page port + 2 (free with --port auto). */
   accountPort: number;
   /** Start with the network probe answering false (offline sign-in). */
   offline: boolean;
@@ -22,7 +22,7 @@ export function parseOptions(argv: string[]): StandInOptions {
     dev: false,
     test: false,
     dataDir: '.data',
-    accountPort: 0,
+    accountPort: -1,
     offline: false,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -63,5 +63,7 @@ export function parseOptions(argv: string[]): StandInOptions {
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65534) {
     throw new Error('--port must be a port number below 65535, or auto');
   }
+  // A fixed account port keeps the stored account address valid across restarts.
+  if (options.accountPort === -1) options.accountPort = options.port === 0 || options.port > 65533 ? 0 : options.port + 2;
   return options;
 }

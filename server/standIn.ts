@@ -9,7 +9,9 @@ import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
+import { isViewerPath } from './viewers/viewers.ts';
 import { assemble } from './assemble.ts';
+import { verifyPassword } from './store/passwords.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
 
@@ -29,6 +31,7 @@ function ownedByStandIn(path: string): boolean {
     path.startsWith('/e2e/') ||
     path === '/Scripts/bvrSettings.js' ||
     path === '/Scripts/BvrResource.js' ||
+    isViewerPath(path) ||
     pageForPath(path) !== undefined
   );
 }
@@ -66,6 +69,11 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const runtime = createRuntime(ctx);
   const parts = assemble(runtime, hubServer);
   const app = buildApp({ ctx, vite, api: parts.api, control: parts.control });
+  account.setApi(app);
+  account.setVerifier((userName, password) => {
+    const found = runtime.store.accountByUserName(userName);
+    return found && verifyPassword(password, found.passwordHash) ? (found.fullName.trim() || found.userName) : undefined;
+  });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';

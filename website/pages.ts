@@ -133,10 +133,21 @@ export const pages: PageEntry[] = [
     entry: 'Scripts/customize/pages/varudorezaNew.ts',
     requests: 'defaults',
     hub: 2,
-    globals: [],
+    globals: [...coreGlobals],
     constants: { debugMode: true, ResourceVersion: '1.0.0.28232' },
     hostedBy: 'local',
     budgetKb: 60,
+  },
+  {
+    name: 'ContentGame',
+    routes: ['/content/game'],
+    html: 'ContentGame.html',
+    entry: 'Scripts/customize/pages/contentGame.ts',
+    requests: 'none',
+    globals: [],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 10,
   },
 ];
 

@@ -1,26 +1,57 @@
 import { createServer } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
+
+/** Checks a sign-in and gives the account's display name. */
+export type AccountVerifier = (userName: string, password: string) => string | undefined;
 
 /** The account service's own pages, on a port of their own so they are another origin. */
 export async function startAccountService(options: StandInOptions) {
   let pagesOrigin = '';
+  let verify: AccountVerifier = () => undefined;
+  let api: Hono | undefined;
   const app = new Hono();
-  app.get('/', (c) =>
-    c.html('<!doctype html><title>Account service</title><h1>Account service stand-in</h1>'),
-  );
+
+  // The framing page's address carries the password: it must never leave in a Referer,
+  // be cached, or be echoed.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Referrer-Policy', 'no-referrer');
+    c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+    if ((c.res.headers.get('content-type') ?? '').startsWith('text/html') && !c.res.headers.has('Content-Security-Policy')) {
+      c.header('Content-Security-Policy', `default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'self' ${pagesOrigin}`);
+    }
+  });
+
+  const page = (c: Context, title: string, text: string) =>
+    c.html(html`<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
+<body><h1>${title}</h1><p id="account-message">${text}</p></body></html>`);
+
+  app.get('/', (c) => page(c, 'Account service', 'Account service stand-in.'));
+  app.get('/RedirectU', (c) => {
+    const name = verify(c.req.query('username') ?? '', c.req.query('password') ?? '');
+    return name === undefined ? page(c, 'Sign-in failed', 'The user name or password is incorrect.') : page(c, 'Signed in', `Welcome, ${name}.`);
+  });
+  app.get('/RedirectU/RLogout', (c) => page(c, 'Signed out', 'You are signed out.'));
+  app.get('/Account/LogOut', (c) => page(c, 'Signed out', 'You are signed out.'));
   if (options.test) {
     // A page of another origin that frames one of the harness pages, for cross-origin frame tests.
     app.get('/test/frame', (c) => {
       const src = c.req.query('src') ?? '';
       const name = c.req.query('name') ?? '';
       if (!/^\/e2e\/[A-Za-z0-9_-]+$/.test(src) || !/^[A-Za-z0-9_-]*$/.test(name)) return c.text('Bad request', 400);
+      c.header('Content-Security-Policy', `default-src 'none'; frame-src ${pagesOrigin}; frame-ancestors 'self' ${pagesOrigin}`);
       return c.html(`<!doctype html><title>Account frame</title><iframe name="${name}" src="${pagesOrigin}${src}"></iframe>`);
     });
   }
+  app.all('/api/*', (c) => (api ? api.fetch(c.req.raw) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
+
   const server = createServer(getRequestListener(app.fetch));
   const port = await listen(server, options.accountPort, options.host);
   return {
@@ -30,6 +61,14 @@ export async function startAccountService(options: StandInOptions) {
     },
     get pagesOrigin() {
       return pagesOrigin;
+    },
+    /** How /RedirectU checks its sign-in. */
+    setVerifier(verifier: AccountVerifier) {
+      verify = verifier;
+    },
+    /** The stand-in's app, whose /api/ the account-hosted pages call on their own origin. */
+    setApi(standInApp: Hono) {
+      api = standInApp;
     },
     close: () => new Promise<void>((done) => server.close(() => done())),
   };

@@ -2,7 +2,9 @@ import { Hono } from 'hono';
 import { hostnameOf } from '../csp.ts';
 import type { Runtime } from '../runtime.ts';
 import type { Downloads } from './downloads.ts';
+import { mountAssets } from './assets.ts';
 import { mountSessionList } from './list.ts';
+import { mountResults } from './results.ts';
 import { mountSessionReads } from './sessions.ts';
 import { mountSignIn } from './signIn.ts';
 import { mountTransfer } from './transfer.ts';
@@ -16,5 +18,7 @@ export function buildApi(runtime: Runtime, downloads: Downloads): Hono {
   mountTransfer(api, runtime, downloads);
   mountSessionList(api, runtime);
   mountSessionReads(api, runtime);
+  mountResults(api, runtime);
+  mountAssets(api, runtime);
   return api;
 }

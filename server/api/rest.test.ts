@@ -121,3 +121,38 @@ describe('console and player reads', () => {
     expect(await reply.json()).toMatchObject({ fileExtension: 'pdf' });
   });
 });
+
+describe('result reads', () => {
+  it('summarises each content and gives every student’s newest answer per content', async () => {
+    const r = demo.results;
+    const summaries = (await (await app.request(`/api/session/${r.id}/summaries`)).json()) as { contentId: string; contentType: string; options: { isCorrect?: boolean }[] }[];
+    expect(summaries.map((x) => x.contentId)).toEqual(r.contentIds);
+    expect(summaries.find((x) => x.contentType === 'MultipleChoice')!.options.filter((o) => o.isCorrect === true)).toHaveLength(2);
+    expect(summaries.find((x) => x.contentType === 'FillBlank')!.options).toHaveLength(3);
+    const sets = (await (await app.request(`/api/session/${r.id}/students/answers`)).json()) as { student: { userId: string }; answers: Record<string, unknown>[] }[];
+    expect(sets.map((x) => x.student.userId)).toEqual(r.studentIds);
+    const first = sets[0]!.answers;
+    expect(first.find((a) => a.contentType === 'SingleChoice')).toMatchObject({ isCorrect: true, options: expect.arrayContaining([{ itemName: 'B', isCorrect: true, isSelected: true }]) });
+    expect(first.find((a) => a.contentType === 'FillBlank')).toMatchObject({ correctAnswerNum: 2, fillBlank: expect.stringMatching(/^\/content\/html\/[0-9a-f-]+\?sessionId=.+&userId=.+&source=result$/) });
+    expect(first.find((a) => a.contentType === 'PaintIn')).toMatchObject({ drawImage: expect.stringMatching(/^\/demo\/answers\//) });
+  });
+});
+
+describe('own pictures as bytes', () => {
+  it.each([
+    ['http://127.0.0.1:8080/demo/contents/paint.svg', 200],
+    ['/demo/students/s01.svg', 200],
+    ['http://localhost:8080/demo/contents/paint.svg', 200],
+    ['http://example.org/demo/contents/paint.svg', 400],
+    ['http://127.0.0.1:9999/demo/contents/paint.svg', 400],
+    ['file:///etc/passwd', 400],
+    // The address is normalised first, so a climb out of the folder finds nothing.
+    ['http://127.0.0.1:8080/demo/docs/%2e%2e/%2e%2e/%2e%2e/package.json', 404],
+    [`http://127.0.0.1:8080${demo.documentFile.url}`, 400],
+    ['http://127.0.0.1:8080/demo/none.png', 404],
+  ])('%s -> %i', async (url, status) => {
+    const reply = await app.request(`/api/asset/imagedata?url=${encodeURIComponent(url)}`, { headers: { host: '127.0.0.1:8080' } });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});

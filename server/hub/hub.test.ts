@@ -35,7 +35,7 @@ async function loggedIn(sessionId = s.id) {
 }
 
 beforeAll(async () => {
-  const options = { ...parseOptions(['--test', '--data', mkdtempSync(join(tmpdir(), 'bvr-hub-'))]), port: 0 };
+  const options = parseOptions(['--test', '--port', 'auto', '--data', mkdtempSync(join(tmpdir(), 'bvr-hub-'))]);
   running = await startStandIn(options);
   pages = `http://127.0.0.1:${running.ctx.port}`;
   hub = `ws://127.0.0.1:${running.ctx.hubPort}`;

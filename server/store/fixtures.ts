@@ -9,21 +9,22 @@ function readJson<T>(name: string): T {
 }
 
 /**
- * Authored bodies replace the generated simple ones: a file
- * fixtures/bodies/<ContentType>.html is the body of every content of that type.
+ * Authored bodies replace the generated simple ones: a content's `bodyFile`
+ * names fixtures/bodies/<bodyFile>.html; without one, <ContentType>.html is
+ * the body of every content of that type.
  */
 function withAuthoredBodies(contents: Content[], bodiesDir: string): Content[] {
   const cache = new Map<string, string | undefined>();
   const authored = (type: string): string | undefined => {
     if (!cache.has(type)) {
       const file = resolve(bodiesDir, `${type}.html`);
-      cache.set(type, /^[A-Za-z]+$/.test(type) && existsSync(file) ? readFileSync(file, 'utf8').trim() : undefined);
+      cache.set(type, /^[A-Za-z]+(-[A-Za-z]+)?$/.test(type) && existsSync(file) ? readFileSync(file, 'utf8').trim() : undefined);
     }
     return cache.get(type);
   };
-  const apply = (content: Content): Content => ({
+  const apply = ({ bodyFile, ...content }: Content): Content => ({
     ...content,
-    body: authored(content.questionTypeId) ?? content.body,
+    body: authored(bodyFile ?? content.questionTypeId) ?? content.body,
     childQuestions: content.childQuestions.map(apply),
   });
   return contents.map(apply);

@@ -46,6 +46,8 @@ export interface Content {
   childQuestions: Content[];
   oContent: { itemName: string; itemValue: string }[] | null;
   customAttribute: string | null;
+  /** Fixture files only: the authored body file (fixtures/bodies/<name>.html); removed on loading. */
+  bodyFile?: string;
 }
 
 export interface Session {

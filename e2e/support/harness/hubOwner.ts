@@ -2,6 +2,8 @@
 // logs out when the page is left, and records what reaches its callbacks.
 import type { FirstGenerationHub, HubOwner } from '../../../website/Scripts/hub/examnationHub.ts';
 import type { HubNotice } from '../../../website/Scripts/customize/core/records.ts';
+import { launchIdentityKey, parseLaunchIdentity } from '../../../website/Scripts/customize/core/launch.ts';
+import { log } from '../../../website/Scripts/customize/core/log.ts';
 
 export interface HubHarness {
   hub: FirstGenerationHub;
@@ -12,10 +14,14 @@ export interface HubHarness {
   indicator: string[];
 }
 
+/** Takes the teacher and the session from the stored launch identity, as a console does. */
 export function runHubOwner(hub: FirstGenerationHub): void {
   const query = new URLSearchParams(location.search);
-  const teacherId = query.get('teacher') ?? '';
-  const sessionId = query.get('session') ?? '';
+  const identity = parseLaunchIdentity(sessionStorage.getItem(launchIdentityKey));
+  // A console that logs its whole identity must still never print the token.
+  log(identity);
+  const teacherId = identity?.id ?? '';
+  const sessionId = identity?.sessionId ?? '';
   const calls: unknown[][] = [];
   const record =
     (name: string) =>

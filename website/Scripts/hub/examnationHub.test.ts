@@ -218,6 +218,7 @@ describe('ExamnationHub connection', () => {
     const before = setup.sockets.length;
     setup.hub.close();
     expect(setup.hub.isClosed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60_000);
     setup.hub.Start(setup.login);
     expect(setup.sockets).toHaveLength(before);

@@ -1,6 +1,10 @@
+import { questionType } from '../core/contentTypes.ts';
 import type { ContentTypeName } from '../core/records.ts';
 
-/** True when the content's `questionTypeId` is the name of one of the given type rows. */
-export function isContentOfType(content: { questionTypeId: string }, names: readonly ContentTypeName[]): boolean {
-  return names.some((name) => content.questionTypeId === name);
+/** The content-type table, as the console compares contents with it. */
+export const QT = questionType;
+
+/** True when the content's `questionTypeId` is the `name` of one of the given rows of `QT`. */
+export function isContentOfType(content: { questionTypeId: string }, rows: readonly ContentTypeName[]): boolean {
+  return rows.some((row) => content.questionTypeId === QT[row].name);
 }

@@ -46,6 +46,8 @@ function build() {
     showTableOfContents: byId('showTableOfContents'),
     studentListOpen: byId('studentListOpen'),
     studentListClose: byId('studentListClose'),
+    correctAnswerShown: byId('correctAnswerShown'),
+    correctAnswerHidden: byId('correctAnswerHidden'),
   };
 }
 

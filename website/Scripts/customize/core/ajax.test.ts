@@ -119,6 +119,14 @@ describe('request layer', () => {
     expect(order).toEqual(['success', 'complete success', 'error', 'complete error']);
   });
 
+  it('an aborted request fails with the word abort', () => {
+    server.reply('/slow', { status: 200, body: '1' });
+    const failures: unknown[] = [];
+    const handle = request({ url: '/slow', error: (req, word) => failures.push([req.status, word]) });
+    handle.abort();
+    expect(failures).toEqual([[0, 'abort']]);
+  });
+
   it('requestJson resolves with the value and rejects with the request and word', async () => {
     server.reply('/ok', { status: 200, body: '[1]' }).reply('/bad', { status: 503, statusText: 'Service Unavailable', body: 'down' });
     const both = Promise.allSettled([requestJson('/ok', { userId: 'u' }), requestJson('/bad')]);

@@ -9,7 +9,7 @@
  * - `ajax.get(url, async?, success?, error?, headers?)`, `ajax.getSync(url, success)`,
  *   `ajax.post(url, body, async?, success?)`, `ajax.put(url, body, async?, success?)`,
  *   `ajax.delete(url, async?, success?)`. Only an absent `async` counts as true.
- * - `requestJson(url, headers?)`: promise form for joins. Resolves with the parsed
+ * - `requestAsync(options)` / `requestJson(url, headers?)`: promise forms for joins. Resolves with the parsed
  *   reply; rejects with `{ request, word }`. It sets no error handler of its own,
  *   so the page's default still applies, exactly like a direct request.
  * - `FailedRequest` {status, statusText, responseText} is what error handlers
@@ -150,8 +150,15 @@ function noReply(word: FailureWord): Outcome {
   return { ok: false, request: failedRequest(0, '', ''), word };
 }
 
+/** What a direct request returns: a way to abort it while it is under way. */
+export interface RequestHandle {
+  abort(): void;
+}
+
+const settled: RequestHandle = Object.freeze({ abort: () => undefined });
+
 /** Sends one request as given, without the page's arrangement. */
-function send(options: RequestOptions, observe?: (outcome: Outcome) => void): void {
+function send(options: RequestOptions, observe?: (outcome: Outcome) => void): RequestHandle {
   const isAsync = options.async !== false;
   const fail = (word: FailureWord) => {
     if (isAsync) setTimeout(() => settle(options, noReply(word), observe), 0);
@@ -160,7 +167,7 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
   if (!Xhr) {
     log('requests are not available in this environment');
     fail('error');
-    return;
+    return settled;
   }
   const xhr = new Xhr();
   try {
@@ -168,7 +175,7 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
   } catch {
     log({ requestRefused: options.url });
     fail('error');
-    return;
+    return settled;
   }
   const headers: Record<string, string> = { ...options.headers };
   if (options.contentType) headers['Content-Type'] = options.contentType;
@@ -179,7 +186,7 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
       // The value is left out on purpose: it may be a credential.
       log(`request header "${name}" was refused by the browser`);
       fail('error');
-      return;
+      return settled;
     }
   }
   if (isAsync) {
@@ -200,9 +207,13 @@ function send(options: RequestOptions, observe?: (outcome: Outcome) => void): vo
   } catch {
     // A synchronous request that got no reply throws from send().
     if (!isAsync) settle(options, noReply('error'), observe);
-    return;
+    return settled;
   }
-  if (!isAsync) settle(options, outcomeOf(xhr, options), observe);
+  if (!isAsync) {
+    settle(options, outcomeOf(xhr, options), observe);
+    return settled;
+  }
+  return { abort: () => xhr.abort() };
 }
 
 function arranged(options: RequestOptions): RequestOptions {
@@ -217,8 +228,8 @@ function arranged(options: RequestOptions): RequestOptions {
 }
 
 /** A direct request, through the page's arrangement. */
-export function request(options: RequestOptions): void {
-  send(arranged(options));
+export function request(options: RequestOptions): RequestHandle {
+  return send(arranged(options));
 }
 
 export interface RequestRejection {
@@ -228,15 +239,21 @@ export interface RequestRejection {
 
 /**
  * Promise form for joins (Promise.all). The page's default error handling
- * still applies, since the promise is not an error handler of the request.
+ * still applies, since the promise is not an error handler of the request;
+ * handlers given in the options run first, as for a direct request.
  */
-export function requestJson(url: string, headers?: Record<string, string>): Promise<unknown> {
+export function requestAsync(options: RequestOptions): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    send(arranged({ url, headers, dataType: 'json' }), (outcome) => {
+    send(arranged(options), (outcome) => {
       if (outcome.ok) resolve(outcome.value);
       else reject({ request: outcome.request, word: outcome.word as FailureWord } satisfies RequestRejection);
     });
   });
+}
+
+/** A JSON GET with the given headers, as a promise. */
+export function requestJson(url: string, headers?: Record<string, string>): Promise<unknown> {
+  return requestAsync({ url, headers, dataType: 'json' });
 }
 
 function get(

@@ -45,3 +45,59 @@ export function callBridge<M extends BridgeMember>(
   if (typeof fn !== 'function') return { called: false };
   return { called: true, result: (fn as (...a: unknown[]) => unknown).apply(bridge, args) };
 }
+
+/** The loading page's background when the shell names none. */
+export const defaultEmptyBackground = '#f1e7cc';
+
+/** The shell's background colour for its loading page. */
+export function emptyBg(): string {
+  const answer = callBridge('emptyBg');
+  return answer.called && typeof answer.result === 'string' && answer.result.trim() !== ''
+    ? answer.result
+    : defaultEmptyBackground;
+}
+
+/** The launch identity the shell holds, as JSON text; null when it has none to give. */
+export function getIdentity(): string | null {
+  const answer = callBridge('getIdentity');
+  return answer.called && typeof answer.result === 'string' && answer.result !== '' ? answer.result : null;
+}
+
+/**
+ * The player hooks may also be answered by a function of the same name that a
+ * hosting page puts on the window (this system defines none itself).
+ */
+function windowHook(name: 'setEBookPage' | 'audioPlayHandler' | 'setContentBg'): ((...args: unknown[]) => unknown) | undefined {
+  const candidate = (globalThis as Record<string, unknown>)[name];
+  return typeof candidate === 'function' ? (candidate as (...args: unknown[]) => unknown) : undefined;
+}
+
+/** An Android script interface may hand its int back as text. */
+function allowsAutoplay(answer: unknown): boolean {
+  return answer === 1 || answer === '1';
+}
+
+/** Tells the shell, and a hosting page's hook as well, the e-book page shown (from 1) and the page count. */
+export function setEBookPage(page: number, count: number): void {
+  callBridge('setEBookPage', page, count);
+  windowHook('setEBookPage')?.call(globalThis, page, count);
+}
+
+/**
+ * Whether audio may start by itself. The shell is asked first, then a hosting
+ * page's hook; the last one asked decides, and with neither the start is allowed.
+ */
+export function audioPlayHandler(): boolean {
+  let allowed = true;
+  const answer = callBridge('audioPlayHandler');
+  if (answer.called) allowed = allowsAutoplay(answer.result);
+  const hook = windowHook('audioPlayHandler');
+  if (hook) allowed = allowsAutoplay(hook.call(globalThis));
+  return allowed;
+}
+
+/** Hands the page's background colour (six-digit hex) to the shell, else to a hosting page's hook. */
+export function setContentBg(colour: string): void {
+  if (callBridge('setContentBg', colour).called) return;
+  windowHook('setContentBg')?.call(globalThis, colour);
+}

@@ -81,8 +81,10 @@ export function appendLines(parent: Node, text: string): void {
     });
 }
 
+/** A number, or a text that is only a number, means pixels. */
 function cssLength(value: string | number): string {
-  return typeof value === 'number' ? `${value}px` : String(value);
+  const text = String(value).trim();
+  return /^\d+(\.\d+)?$/.test(text) ? `${text}px` : text;
 }
 
 function buildBody(spec: DialogSpec): Node {

@@ -50,6 +50,9 @@ export class FakeXhrServer {
       onabort: (() => void) | null = null;
       private request: SentRequest = { method: '', url: '', async: true, headers: {}, body: null };
       private contentType = '';
+      abort() {
+        this.onabort?.();
+      }
       open(method: string, url: string, async: boolean) {
         this.request = { method, url, async, headers: {}, body: null };
       }

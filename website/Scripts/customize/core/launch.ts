@@ -1,4 +1,5 @@
 import { isLaunchIdentity, isRecord, type LaunchIdentity } from './records.ts';
+import { getStorage } from './storage.ts';
 
 /**
  * The launch identity that the session lists (and the sign-in of a held
@@ -33,4 +34,9 @@ export function identityForLog(identity: unknown): unknown {
   if (!isRecord(identity)) return identity;
   const { access_token: _token, ...rest } = identity;
   return rest;
+}
+
+/** The launch identity waiting in session storage, or null when there is none that can be used. */
+export function readLaunchIdentity(): LaunchIdentity | null {
+  return parseLaunchIdentity(getStorage(launchIdentityKey));
 }

@@ -26,9 +26,11 @@ function send(kind: Kind, url: string): void {
     case 'delete':
       return ajax.delete(url, false);
     case 'direct':
-      return request({ url, async: false, dataType: 'json' });
+      request({ url, async: false, dataType: 'json' });
+      return;
     case 'direct+own':
-      return request({ url, async: false, dataType: 'json', error: own });
+      request({ url, async: false, dataType: 'json', error: own });
+      return;
   }
 }
 

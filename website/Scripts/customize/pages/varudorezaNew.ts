@@ -1,3 +1,8 @@
+import { installConsoleBoilerplate } from '../console/boilerplate.ts';
+import { startConsole } from '../console/startup.ts';
+import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
 
-startPage('VarudorezaNew');
+installCore(startPage('VarudorezaNew'));
+installConsoleBoilerplate();
+startConsole();

@@ -5,8 +5,7 @@ import { readGlobal } from '../core/globals.ts';
 import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
 import { isRecord } from '../core/records.ts';
-// TEMPORARY until core/text.ts lands with getGuid
-const getGuid = (text: string): string[] => { const m = /[A-Za-z0-9?]{8}(?:-[A-Za-z0-9?]{4}){3}-[A-Za-z0-9?]{12}/.exec(text); return m ? [m[0]] : []; };
+import { getGuid } from '../core/text.ts';
 import { documentFrameAddress, type FileInfo, type ViewerSettings } from './model/documentDisplay.ts';
 import type { PlayerMode } from './options.ts';
 import { fillingFrame } from './pageParts.ts';

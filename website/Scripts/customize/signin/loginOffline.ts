@@ -4,6 +4,7 @@
  */
 import { launchIdentityKey } from '../core/launch.ts';
 import { isRecord } from '../core/records.ts';
+import { removeStorage, setStorage } from '../core/storage.ts';
 import { checkRequired, clearMessagesOnInput } from './formCheck.ts';
 import { startFillCheck } from './fillCheck.ts';
 import { bindEnterKey, getInput, goTo, setMask, type MessageTitle } from './pageParts.ts';
@@ -14,7 +15,7 @@ import { offeredStorage } from './storage.ts';
 
 export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: string): void }): void {
   setMask(false);
-  offeredStorage('session')?.removeItem(launchIdentityKey);
+  removeStorage(launchIdentityKey);
 
   const signIn = async () => {
     if (!checkRequired(loginFormFields)) {
@@ -29,8 +30,7 @@ export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: 
       if (text !== null) deps.showMessage('Error', text);
       return;
     }
-    const session = offeredStorage('session');
-    if (!session || !isRecord(reply.value)) {
+    if (!offeredStorage('session') || !isRecord(reply.value)) {
       deps.showMessage('Warning', 'This browser does NOT support localStorage');
       return;
     }
@@ -38,7 +38,7 @@ export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: 
       deps.showMessage('Warning', "You can't access this webpage");
       return;
     }
-    session.setItem(launchIdentityKey, JSON.stringify(reply.value));
+    setStorage(launchIdentityKey, JSON.stringify(reply.value));
     goTo('VarudorezaNew');
   };
 

@@ -1,0 +1,81 @@
+import { demo } from './support/demo.ts';
+import { expect, test, type StandIn } from './support/fixtures.ts';
+import { openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  accessToken: string;
+}
+
+async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
+  return ((await standIn.control('log')) as { requests: LoggedRequest[] }).requests;
+}
+
+// The probe and the sign-in under the stand-in's faults, its network switch and its request log.
+test.describe('Login against the stand-in\'s controls', () => {
+  test('the server sees the sign-in as one POST, with no credential in any address', async ({ page, standIn }) => {
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, 'a b&c', 'p&s=s+w #1');
+    await expect(page.locator('.failded')).toHaveText('The user name or password is incorrect.');
+    const logged = await requestLog(standIn);
+    expect(logged.filter((r) => r.path === '/api/bvr/login').map((r) => [r.method, r.query])).toEqual([['POST', {}]]);
+    for (const request of logged) {
+      const address = request.path + Object.entries(request.query).flat().join(' ');
+      expect(address).not.toContain('p&s=s');
+      expect(address).not.toContain('a b&c');
+    }
+  });
+
+  test('a probe reply of the text "true" means offline, and sign-in goes to "Sessions"', async ({ page, standIn }) => {
+    await standIn.control('fault', { path: '/api/network/status', body: 'true' });
+    const posts = watchSignIns(page);
+    await openLogin(page, 'Offline Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await page.waitForURL('**/Sessions');
+    expect(posts[0]?.postDataJSON()).toMatchObject({ isOffline: true });
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('bvr_identity') ?? '{}').isOffline)).toBe(true);
+  });
+
+  test('a refusal shows its error_description as text; a reply that is not JSON shows nothing', async ({ page, standIn }) => {
+    await standIn.control('fault', {
+      method: 'POST',
+      path: '/api/bvr/login',
+      status: 400,
+      body: { error_description: '<b>Bad</b>', message: 'other' },
+      times: 1,
+    });
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await expect(page.locator('.failded')).toHaveText('<b>Bad</b>');
+    await expect(page.locator('.failded b')).toHaveCount(0);
+    await expect(page.locator('#page_mask')).toBeHidden();
+
+    await standIn.control('fault', { method: 'POST', path: '/api/bvr/login', status: 502, nonJson: true, times: 1 });
+    await page.locator('#submit').click();
+    await expect(page.locator('#page_mask')).toBeHidden();
+    await expect(page.locator('.failded')).toHaveText('');
+    expect(await storageValues(page)).toEqual([]);
+  });
+
+  test('a failed probe with a stored identity: offline, and no sign-in is sent', async ({ page, standIn }) => {
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await page.waitForURL('**/Online');
+
+    await standIn.control('fault', { path: '/api/network/status', status: 500, message: 'down' });
+    const posts = watchSignIns(page);
+    await openLogin(page, 'Offline Login');
+    await expect(page.locator('#login')).toHaveValue('');
+    await expect(page.locator('#pass')).toHaveValue('');
+    expect(posts).toHaveLength(0);
+  });
+
+  test('the stand-in switched offline: the probe says false and sign-in still goes to "Sessions"', async ({ page, standIn }) => {
+    await standIn.control('network', { online: false });
+    await openLogin(page, 'Offline Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await page.waitForURL('**/Sessions');
+  });
+});

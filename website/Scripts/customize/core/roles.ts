@@ -1,0 +1,24 @@
+/** The role and account tables of the portal-like pages; each value equals its key. */
+
+const portalRoles = ['Student', 'Teacher', 'System', 'SchoolAdmin', 'RegisteredTeacher'] as const;
+const consoleRoles = [...portalRoles, 'ChannelAccount'] as const;
+const accountTypes = ['CreatedBy', 'RegisterSelf', 'SocialLoginOnly', 'BindingSocialLogin'] as const;
+
+type Table<Names extends readonly string[]> = Readonly<{ [Name in Names[number]]: Name }>;
+
+function table<const Names extends readonly string[]>(names: Names): Table<Names> {
+  return Object.freeze(Object.fromEntries(names.map((name) => [name, name]))) as Table<Names>;
+}
+
+export type RoleEnum = Table<typeof portalRoles>;
+export type ConsoleRoleEnum = Table<typeof consoleRoles>;
+export type AccountType = Table<typeof accountTypes>;
+
+/** Builds `roleEnum` and `accountType`; the live console's role table also holds `ChannelAccount`. */
+export function setup(): { roleEnum: RoleEnum; accountType: AccountType };
+export function setup(page: 'console'): { roleEnum: ConsoleRoleEnum; accountType: AccountType };
+export function setup(page: 'portal' | 'console' = 'portal'): { roleEnum: RoleEnum | ConsoleRoleEnum; accountType: AccountType } {
+  return { roleEnum: table(page === 'console' ? consoleRoles : portalRoles), accountType: table(accountTypes) };
+}
+
+export const { roleEnum, accountType } = setup();
