@@ -158,6 +158,44 @@ test.describe('dialog family', () => {
     await expect(onlyOk!.locator('.kit-modal-buttons button')).toHaveText(['OK']);
   });
 
+  test('popWindow: an on-close hook may refuse the close; its buttons get the dialog', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const w = window as unknown as CoreWindow & { allowClose?: boolean };
+      w.allowClose = false;
+      w.core.dialogs.popWindow({
+        url: '/e2e/blank',
+        caption: 'Pick',
+        btns: { Done: { classes: 'btns btn-blue', click: (dialog: { close(): void }) => dialog.close() } },
+        onClose: () => w.allowClose,
+      });
+    });
+    const dialog = page.locator('.kit-modal');
+    await dialog.locator('.kit-modal-close').click();
+    await expect(dialog).toHaveCount(1);
+    await top.evaluate(() => ((window as unknown as { allowClose: boolean }).allowClose = true));
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a draggable dialog follows its title bar and centre() brings it back', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => {
+      const w = window as unknown as CoreWindow & { note?: { centre(): void } };
+      w.note = w.core.dialogs.msgModalWithoutBtns('Note', 'drag me');
+    });
+    const bar = page.locator('.kit-modal-titlebar');
+    const before = await bar.boundingBox();
+    if (!before) throw new Error('no title bar');
+    await page.mouse.move(before.x + 20, before.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(before.x + 120, before.y + 60, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await bar.boundingBox())?.x ?? 0)).toBe(Math.round(before.x + 100));
+    await top.evaluate(() => (window as unknown as { note: { centre(): void } }).note.centre());
+    await expect.poll(async () => Math.round((await bar.boundingBox())?.x ?? 0)).toBe(Math.round(before.x));
+  });
+
   test('msgModalWithoutBtns closes on a click outside it', async ({ page }) => {
     const top = await openHarness(page);
     await call(top, 'msgModalWithoutBtns', 'Note', 'content');

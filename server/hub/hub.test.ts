@@ -127,4 +127,10 @@ describe('hub', () => {
     await control('hub/down', { seconds: 1 });
     await expect(hubClient(hub, pages)).rejects.toThrow(/503|refused/);
   });
+
+  it('a dropped REST connection reaches the client as no reply at all', async () => {
+    await control('fault', { path: '/api/network/status', drop: true, times: 1 });
+    await expect(fetch(`${pages}/api/network/status`)).rejects.toThrow();
+    expect(await (await fetch(`${pages}/api/network/status`)).json()).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExamnationHub, type HubGeneration, type HubSocket } from './examnationHub.ts';
+import { ExamnationHub, hubAddress, type HubGeneration, type HubSocket } from './examnationHub.ts';
 import type { ConnectionState } from './indicator.ts';
 
 class FakeSocket implements HubSocket {
@@ -117,6 +117,13 @@ describe('ExamnationHub frames', () => {
 });
 
 describe('ExamnationHub connection', () => {
+  it.each([
+    ['http:', 'ws://127.0.0.1:8081'],
+    ['https:', 'wss://127.0.0.1:8081'],
+  ])('a page over %s reaches the hub at %s', (protocol, address) => {
+    expect(hubAddress(protocol, '127.0.0.1:8081')).toBe(address);
+  });
+
   it('opens with an arraybuffer socket to its host and runs the callback at open', () => {
     const { hub, sockets, states, login, last } = setUp();
     hub.Start(login);

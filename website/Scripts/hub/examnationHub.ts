@@ -99,9 +99,13 @@ const open = 1;
 
 type Given<Name extends keyof HubCallbacks> = HubCallbacks[Name] | null | undefined;
 
+/** "wss://" on an https page (the browser refuses plain ws:// there), else "ws://". */
+export function hubAddress(pageProtocol: string, webSocketUri: string): string {
+  return (pageProtocol === 'https:' ? 'wss://' : 'ws://') + webSocketUri;
+}
+
 function hubHost(): string {
-  const secure = typeof location !== 'undefined' && location.protocol === 'https:';
-  return (secure ? 'wss://' : 'ws://') + bvrConfig.webSocketUri;
+  return hubAddress(typeof location === 'undefined' ? 'http:' : location.protocol, bvrConfig.webSocketUri);
 }
 
 function runtimeSocket(): ((url: string) => HubSocket) | null {

@@ -20,6 +20,14 @@ export function leavePage(hub: ExamnationHub): void {
   else hub.socket?.close();
 }
 
-export function closeOnPageLeave(hub: ExamnationHub, target: Pick<EventTarget, 'addEventListener'>): void {
+/**
+ * Closes the client on pagehide. A page the browser kept in its back-forward
+ * cache comes back with that client closed for good, so it is loaded afresh
+ * and its console starts again as on first arrival.
+ */
+export function closeOnPageLeave(hub: ExamnationHub, target: Pick<EventTarget, 'addEventListener'>, reload = () => location.reload()): void {
   target.addEventListener('pagehide', () => leavePage(hub));
+  target.addEventListener('pageshow', (event) => {
+    if ((event as PageTransitionEvent).persisted) reload();
+  });
 }

@@ -103,7 +103,7 @@ export interface DataTableOptions<Row> {
   ajax?: Record<string, unknown>;
   /** Pause after the last keystroke in the search box before asking the server. */
   searchDelayMs?: number;
-  drawCallback?: (settings: DataTableSettings<Row>) => void;
+  drawCallback?: (settings: DataTableSettings<Row>, rows: readonly Row[]) => void;
 }
 
 export interface DataTable<Row> {
@@ -314,7 +314,7 @@ export function createDataTable<Row>(table: HTMLTableElement, options: DataTable
     drawRows();
     drawInfo();
     drawPager();
-    options.drawCallback?.(settings);
+    options.drawCallback?.(settings, rows);
   }
 
   function drawRows(): void {

@@ -1,0 +1,55 @@
+/**
+ * Helpers for the session list's browser tests: signing in (through the
+ * stand-in's sign-in for list tests, through the Login page where the
+ * protected password is needed) and reading rows of `session-table`.
+ */
+import type { Locator, Page } from '@playwright/test';
+import type { RequestEntry } from '../../server/logs.ts';
+import { demo, type DemoAccount } from './demo.ts';
+import { expect, type StandIn } from './fixtures.ts';
+
+export type LoggedRequest = RequestEntry;
+
+export async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
+  const reply = (await standIn.control('log')) as { requests: LoggedRequest[] };
+  return reply.requests;
+}
+
+/** Leaves the identity that sign-in would store in this tab's session storage (no password). */
+export async function seedIdentity(page: Page, standIn: StandIn, offline: boolean, account: DemoAccount = demo.teacher): Promise<void> {
+  const reply = await page.request.post(`${standIn.url}/api/bvr/login`, {
+    data: { userName: account.userName, password: account.password, isOffline: offline },
+  });
+  expect(reply.ok()).toBe(true);
+  const identity = { ...((await reply.json()) as Record<string, unknown>), isOffline: offline };
+  await page.goto('/e2e/blank');
+  await page.evaluate((text) => sessionStorage.setItem('bvr_identity', text), JSON.stringify(identity));
+}
+
+/** Signs in through the Login page, so the protected password is in place; ends on "Sessions". */
+export async function signInThroughLogin(page: Page, standIn: StandIn, online: boolean, account: DemoAccount = demo.teacher): Promise<void> {
+  await standIn.control('network', { online });
+  await page.goto('/Login');
+  await expect(page.locator('#submit')).toHaveText(online ? 'Standalone Login' : 'Offline Login');
+  await page.locator('#login').fill(account.userName);
+  await page.locator('#pass').fill(account.password);
+  await page.locator('#submit').click();
+  await page.waitForURL(online ? /\/Online$/ : /\/Sessions$/);
+  if (online) await page.goto('/Sessions');
+}
+
+export function sessionRow(page: Page, title: string): Locator {
+  return page.locator('#session-table tbody tr').filter({
+    has: page.locator('td:nth-child(2)', { hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }),
+  });
+}
+
+export function actionsOf(row: Locator): Locator {
+  return row.locator('button.session-action');
+}
+
+/** Shows every session of the demo teacher on one page. */
+export async function showAllRows(page: Page): Promise<void> {
+  await page.locator('#session-table_length select').selectOption('50');
+  await expect(page.locator('#session-table_processing')).toBeHidden();
+}

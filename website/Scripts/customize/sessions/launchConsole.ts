@@ -1,0 +1,37 @@
+/**
+ * The launch of the live console for one session: the signed-in identity with
+ * the session's id is written under `farnoel_identity` first, then the console
+ * window opens. A window opened by a page of this origin starts with a copy of
+ * the opener's session storage, so the console finds the record in its own copy.
+ */
+import { launchIdentityKey } from '../core/launch.ts';
+import { log } from '../core/log.ts';
+import { isGuid } from '../core/paths.ts';
+import { isRecord } from '../core/records.ts';
+import { getStorage, setStorage } from '../core/storage.ts';
+import { identityKey } from '../signin/index.ts';
+
+/** Opens a page in a new window with this window as its opener; null when the browser refused. */
+export type WindowOpener = (address: string) => unknown;
+
+export type LaunchResult = 'opened' | 'blocked' | 'no-identity' | 'refused';
+
+export const consolePage = 'VarudorezaNew';
+
+export function launchSession(sessionId: string, openWindow: WindowOpener): LaunchResult {
+  if (!isGuid(sessionId)) {
+    log('launch refused: the session id is not an id');
+    return 'refused';
+  }
+  const text = getStorage(identityKey);
+  if (!text) return 'no-identity';
+  let identity: unknown;
+  try {
+    identity = JSON.parse(text);
+  } catch {
+    return 'no-identity';
+  }
+  if (!isRecord(identity)) return 'no-identity';
+  setStorage(launchIdentityKey, JSON.stringify({ ...identity, sessionId }));
+  return openWindow(consolePage) ? 'opened' : 'blocked';
+}

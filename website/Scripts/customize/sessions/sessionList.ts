@@ -1,0 +1,168 @@
+/**
+ * The page "Sessions": the teacher's list of lesson sessions on the local
+ * server, with download, update, upload and the launch of the live console.
+ */
+import { bvrConfig } from '../core/config.ts';
+import { showDialogHere } from '../core/dialogHost.ts';
+import { showHelp } from '../core/dialogs.ts';
+import { log } from '../core/log.ts';
+import { hidePageMask, showPageMask } from '../core/pageMask.ts';
+import { apiPath, literal } from '../core/paths.ts';
+import { whenReady } from '../core/ready.ts';
+import type { SessionListItem, UserIdentity } from '../core/records.ts';
+import { SetLoginName, SetName } from '../core/userBox.ts';
+import type { DataTable } from '../kit/dataTable.ts';
+import { forgetSignIn, readStoredCredential, storedIdentity } from '../signin/index.ts';
+import { launchSession, type WindowOpener } from './launchConsole.ts';
+import { dGotoPage, fnServerOData } from './odata.ts';
+import { imageAddress } from './photo.ts';
+import { showsOfflineNotice, type SessionAction } from './sessionRows.ts';
+import { createSessionTable } from './sessionTable.ts';
+import { createTransfer, type TransferOutcome } from './transfer.ts';
+
+/** The list option of this page: always the active sessions. */
+const option = 'Active';
+/** Where the table keeps its view (page, length, sort, search) in local storage. */
+export const sessionTableStateKey = 'bvrTable_session-table_Sessions';
+const helpAddress = '/help/demo/session.html';
+
+export interface SessionListPage {
+  refreshStatus(): void;
+}
+
+export interface SessionListEnvironment {
+  openWindow: WindowOpener;
+  formatDate: (date: Date) => string;
+}
+
+function byId<T extends HTMLElement>(id: string, kind: new () => T): T {
+  const element = document.getElementById(id);
+  if (!(element instanceof kind)) throw new Error(`element ${id} is missing`);
+  return element;
+}
+
+/** A message dialog in this window with one "Close" button. */
+function showMessage(title: string, text: string): void {
+  showDialogHere({ title, text, buttons: [{ label: 'Close', classes: 'blue-gradient glossy', closes: true }] });
+}
+
+function showCredentialMissing(): void {
+  showDialogHere({
+    title: 'Info',
+    text: 'Login credential is missing, please re-login again',
+    buttons: [{ label: 'Ok', classes: 'blue-gradient glossy', closes: true, action: () => location.assign('Login') }],
+  });
+}
+
+function setProgressText(text: string): void {
+  const line = document.getElementById('progressText');
+  if (line) line.textContent = text;
+}
+
+function bindLayoutToggles(): void {
+  const toggles: [string, string][] = [
+    ['open-menu', 'menu-open'],
+    ['open-shortcuts', 'shortcuts-open'],
+  ];
+  for (const [id, className] of toggles) {
+    const toggle = document.getElementById(id);
+    toggle?.addEventListener('click', () => {
+      const open = document.body.classList.toggle(className);
+      toggle.setAttribute('aria-expanded', String(open));
+    });
+  }
+}
+
+/**
+ * Starts the page, after the core (whose page-wide request wrapper is in place
+ * before the table's first request). Without a stored identity it goes to
+ * "Login" and returns null; otherwise it returns what other windows call.
+ */
+export function startSessionList(environment: SessionListEnvironment): SessionListPage | null {
+  showPageMask();
+  const userInfo: UserIdentity | null = storedIdentity();
+  if (!userInfo) {
+    location.replace('Login');
+    return null;
+  }
+  const offline = userInfo.isOffline === true;
+  const newUrl = apiPath(
+    ['session', literal('option'), option, literal('paging/isOffline'), offline ? 'true' : 'false'],
+    undefined,
+    bvrConfig.apiBaseUrl,
+  );
+  let table: DataTable<SessionListItem> | null = null;
+
+  const refreshStatus = () => table?.reload(newUrl);
+
+  const transfer = createTransfer({
+    showMask: showPageMask,
+    hideMask: hidePageMask,
+    setProgressText,
+    credentials: () => {
+      const identity = storedIdentity();
+      return identity ? { userId: identity.userId, access_token: identity.access_token } : null;
+    },
+    password: async () => (await readStoredCredential())?.password ?? null,
+    credentialMissing: showCredentialMissing,
+    downloaded: (outcome: TransferOutcome) => {
+      if (!outcome.ok) return;
+      showMessage('Info', 'Downloaded Successfully');
+      refreshStatus();
+    },
+    uploaded: (outcome: TransferOutcome) => {
+      if (!outcome.ok) return;
+      showMessage('Info', 'Uploaded Successfully');
+      refreshStatus();
+    },
+  });
+
+  const act = (action: SessionAction, sessionId: string) => {
+    if (action === 'Interact') {
+      const opened = launchSession(sessionId, environment.openWindow);
+      if (opened === 'blocked') showMessage('Warning', 'The console window was blocked; allow pop-ups for this site.');
+    } else if (action === 'Upload') {
+      transfer.uploadSession(sessionId);
+    } else {
+      void transfer.downloadSession(sessionId);
+    }
+  };
+
+  const logout = async () => {
+    try {
+      await forgetSignIn();
+    } finally {
+      location.assign('Login');
+    }
+  };
+
+  whenReady(() => {
+    SetLoginName(userInfo);
+    SetName({ ...userInfo, photo: imageAddress(userInfo.photo, location.href) });
+    hidePageMask();
+    setProgressText('');
+    bindLayoutToggles();
+    byId('logout', HTMLAnchorElement).addEventListener('click', (event) => {
+      event.preventDefault();
+      void logout();
+    });
+    byId('show-help', HTMLButtonElement).addEventListener('click', () => showHelp(helpAddress));
+    const notice = byId('offlineInfo', HTMLElement);
+    table = createSessionTable({
+      table: byId('session-table', HTMLTableElement),
+      source: newUrl,
+      offline,
+      serverData: fnServerOData,
+      stateKey: sessionTableStateKey,
+      formatDate: environment.formatDate,
+      onAction: act,
+      afterDraw: (settings, rows) => {
+        dGotoPage(settings);
+        notice.hidden = !showsOfflineNotice(rows, offline);
+      },
+    });
+    log('session list ready');
+  });
+
+  return { refreshStatus };
+}
