@@ -143,6 +143,7 @@ export function buildControl(parts: ControlParts): Hono {
       sessionId: text(b.sessionId),
       students: number(b.students),
       delayMs: number(b.delayMs),
+      spreadMs: number(b.spreadMs),
       accuracy: number(b.accuracy),
       autoLogin: flag(b.autoLogin),
     });
