@@ -61,10 +61,12 @@ test.describe('console start-up', () => {
     await expect(page.locator('#demo-gallery .studentcard:not(.student-disconnected)')).toHaveCount(0);
   });
 
-  test('shows titles and names that hold markup characters as text', async ({ page, standIn }) => {
+  test('shows titles and names that hold markup characters as text, and drops the quick-lesson keys', async ({ page, standIn }) => {
     const session = demo.markup;
-    await openConsole(page, await launchIdentity(standIn, session.id));
+    await openConsole(page, await launchIdentity(standIn, session.id), '', { quicklessonId: 'q', quickcontentIds: 'c', kept: 'k' });
     await expect(page.locator('#page_mask')).toBeHidden();
+    // The console's page boilerplate drops the quick-lesson keys, and only those.
+    expect(await page.evaluate(() => ['quicklessonId', 'quickcontentIds', 'kept'].map((key) => sessionStorage.getItem(key)))).toEqual([null, null, 'k']);
     await expect(page.locator('#sessionTitleContent')).toHaveText('A&B <b>test</b>');
     const fillBlank = page.locator(`#tableOfContents > li[id="${session.contents.FillBlank}"]`);
     await expect(fillBlank).toHaveText(/^\d+\. A&B <b>test<\/b>: fill the blanks$/);

@@ -212,6 +212,10 @@ test.describe('placement by type', () => {
     await initPlayer(page, 'contentRunTime', { contentType: 'PaintIn', question: demoBody('PaintIn'), source: 'pc' });
     const ids = await page.locator('#root canvas').evaluateAll((all) => all.map((c) => `${c.id} ${(c as HTMLCanvasElement).width}x${(c as HTMLCanvasElement).height}`));
     expect(ids).toEqual(['canvas_result 696x458', 'canvas 696x458', 'canvas_bak 696x458']);
+    // The question's picture, read back through our own asset service, is the drawing's background.
+    await expect
+      .poll(() => page.evaluate(() => (document.getElementById('canvas_result') as HTMLCanvasElement).getContext('2d')!.getImageData(398, 279, 1, 1).data[3]))
+      .toBe(255);
     await initPlayer(page, 'contentRunTime', { contentType: 'PaintOut', question: demoBody('PaintOut'), source: 'pc' });
     await expect(page.locator('#root .bvrCtl.image img')).toBeVisible();
     const boxes = await page.locator('#root canvas').evaluateAll((all) => all.map((c) => `${(c as HTMLCanvasElement).width} ${(c as HTMLElement).style.left}`));

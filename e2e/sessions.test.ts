@@ -186,4 +186,18 @@ test.describe('session list', () => {
     await page.waitForURL(/\/Login$/);
     expect(await page.evaluate(() => [sessionStorage.length, localStorage.length])).toEqual([0, 0]);
   });
+
+  test('a blocked console window is reported instead of failing silently', async ({ page, standIn }) => {
+    await seedIdentity(page, standIn, true);
+    // What a browser's pop-up blocker does: no window, and null from window.open.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await page.goto('/Sessions');
+    await showAllRows(page);
+    await sessionRow(page, demo.runnable.title).getByRole('button', { name: 'Interact', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('The console window was blocked; allow pop-ups for this site.');
+    const launch = JSON.parse((await page.evaluate(() => sessionStorage.getItem('farnoel_identity'))) ?? '{}') as Record<string, unknown>;
+    expect(launch).toMatchObject({ sessionId: demo.runnable.id, userId: demo.teacher.userId, id: demo.teacher.id });
+  });
 });

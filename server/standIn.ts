@@ -43,7 +43,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket only');
   });
   const { port, hubPort } = await listenPair(pagesServer, hubServer, options.port, options.host);
-  const account = await startAccountService(options);
+  const account = await startAccountService(options, resolve(repoRoot, 'dist'));
 
   const ctx: StandInContext = {
     options,

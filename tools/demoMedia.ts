@@ -197,7 +197,7 @@ for (const [name, parts, colour] of fractions) {
   }).join('');
   write(`demo/player/${name}.svg`, svg(120, 120, slices));
 }
-write('demo/player/car.svg', svg(220, 120, '<rect x="20" y="40" width="180" height="45" rx="10" fill="#eb5757"/><rect x="60" y="15" width="90" height="35" rx="8" fill="#eb5757"/><circle cx="60" cy="90" r="18" fill="#333"/><circle cx="165" cy="90" r="18" fill="#333"/>'));
+write('demo/player/car.svg', svg(220, 120, '<rect x="20" y="40" width="180" height="45" rx="10" fill="#eb5757"/><rect x="60" y="15" width="90" height="35" rx="8" fill="#eb5757"/><circle cx="60" cy="90" r="18" fill="none" stroke="#999" stroke-dasharray="4 3"/><circle cx="165" cy="90" r="18" fill="none" stroke="#999" stroke-dasharray="4 3"/>'));
 write('demo/player/wheel.svg', svg(60, 60, '<circle cx="30" cy="30" r="26" fill="#333"/><circle cx="30" cy="30" r="10" fill="#bbb"/>'));
 write('demo/player/coin.svg', svg(80, 80, `<circle cx="40" cy="40" r="36" fill="#f2c94c" stroke="#b8860b" stroke-width="4"/>${label(40, 48, '10c', 20, '#7a5a00')}`));
 write('demo/player/apple.svg', svg(90, 90, '<circle cx="45" cy="52" r="32" fill="#eb5757"/><rect x="42" y="8" width="6" height="18" fill="#6b4226"/><ellipse cx="60" cy="18" rx="12" ry="6" fill="#27ae60"/>'));

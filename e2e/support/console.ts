@@ -17,13 +17,22 @@ export async function launchIdentity(standIn: StandIn, sessionId: string, accoun
  * Opens the console in this tab with `stored` under `farnoel_identity`
  * (a record is stored as JSON text, null stores nothing).
  */
-export async function openConsole(page: Page, stored: Record<string, unknown> | string | null, query = ''): Promise<void> {
+export async function openConsole(
+  page: Page,
+  stored: Record<string, unknown> | string | null,
+  query = '',
+  otherKeys: Record<string, string> = {},
+): Promise<void> {
   await page.goto('/e2e/blank');
   const text = stored === null ? null : typeof stored === 'string' ? stored : JSON.stringify(stored);
-  await page.evaluate((value) => {
-    sessionStorage.clear();
-    if (value !== null) sessionStorage.setItem('farnoel_identity', value);
-  }, text);
+  await page.evaluate(
+    ([value, others]) => {
+      sessionStorage.clear();
+      if (value !== null) sessionStorage.setItem('farnoel_identity', value);
+      for (const [key, item] of Object.entries(others)) sessionStorage.setItem(key, item);
+    },
+    [text, otherKeys] as const,
+  );
   await page.goto(`/VarudorezaNew${query}`);
 }
 

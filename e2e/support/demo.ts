@@ -85,7 +85,8 @@ export const demo = {
   student: demoAccount('student'),
   /** roles ["Student", "Teacher"]. */
   mixedRoles: demoAccount('mixedRoles'),
-  students,
+  /** The 30 named students (the large class adds 170 more). */
+  students: students.slice(0, 30),
   /** The main session: instructor-led, in progress, held (downloaded), 30 students, all 15 content types. */
   runnable: demoSession('runnable'),
   /** Instructor-led, not started, not held, may be downloaded. */
@@ -98,6 +99,8 @@ export const demo = {
   obrien: demoSession('obrien'),
   /** Title "A&B <b>test</b>"; public, held. */
   markup: demoSession('markup'),
+  /** 200 students (the 30 named ones and 170 more), held, in progress: for load and benchmarks. */
+  large: demoSession('large'),
   /** The second teacher's held session. */
   secondHeld: demoSession('second-held'),
   /** Every session by its fixture key ("InstructorLed-InProgress-held", "SelfPaced-Completed-remote", ...). */

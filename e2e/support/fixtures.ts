@@ -17,7 +17,7 @@ export interface StandIn {
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 
-async function startStandIn(): Promise<{ standIn: StandIn; child: ChildProcess; dataDir: string }> {
+export async function startStandIn(): Promise<{ standIn: StandIn; child: ChildProcess; dataDir: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bvr-e2e-'));
   const child = spawn(
     process.execPath,

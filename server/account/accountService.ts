@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
@@ -9,7 +10,7 @@ import type { StandInOptions } from '../options.ts';
 export type AccountVerifier = (userName: string, password: string) => string | undefined;
 
 /** The account service's own pages, on a port of their own so they are another origin. */
-export async function startAccountService(options: StandInOptions) {
+export async function startAccountService(options: StandInOptions, distDir?: string) {
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
   let api: Hono | undefined;
@@ -20,12 +21,15 @@ export async function startAccountService(options: StandInOptions) {
   app.use('*', async (c, next) => {
     await next();
     c.header('Referrer-Policy', 'no-referrer');
-    c.header('Cache-Control', 'no-store');
+    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
     if ((c.res.headers.get('content-type') ?? '').startsWith('text/html') && !c.res.headers.has('Content-Security-Policy')) {
-      c.header('Content-Security-Policy', `default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'self' ${pagesOrigin}`);
+      c.header('Content-Security-Policy', `default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'self' ${framers()}`);
     }
   });
+
+  // The pages may be reached as 127.0.0.1 or as localhost: both may frame us.
+  const framers = (): string => [...new Set([pagesOrigin, pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
 
   const page = (c: Context, title: string, text: string) =>
     c.html(html`<!doctype html>
@@ -47,6 +51,16 @@ export async function startAccountService(options: StandInOptions) {
       if (!/^\/e2e\/[A-Za-z0-9_-]+$/.test(src) || !/^[A-Za-z0-9_-]*$/.test(name)) return c.text('Bad request', 400);
       c.header('Content-Security-Policy', `default-src 'none'; frame-src ${pagesOrigin}; frame-ancestors 'self' ${pagesOrigin}`);
       return c.html(`<!doctype html><title>Account frame</title><iframe name="${name}" src="${pagesOrigin}${src}"></iframe>`);
+    });
+  }
+  // Our built scripts for the account-hosted pages, from this origin (a module script from another would need CORS).
+  if (distDir) {
+    app.get('/assets/*', async (c) => {
+      const found = resolveStatic(distDir, c.req.path);
+      if (!found.ok) return c.text(found.status === 400 ? 'Bad request' : 'Not found', found.status);
+      c.header('Content-Type', contentTypeOf(found.file));
+      c.header('Cache-Control', 'public, max-age=31536000, immutable');
+      return c.body(new Uint8Array(await readStatic(found.file)));
     });
   }
   app.all('/api/*', (c) => (api ? api.fetch(c.req.raw) : c.json({ message: 'Not found' }, 404)));

@@ -95,7 +95,8 @@ describe('download, progress, upload and clear', () => {
     const standIn = inProcessStandIn();
     const h = await teacherHeaders(standIn);
     const reply = await standIn.app.request(`/api/session/${demo.obrien.id}/teacher/${demo.teacher.userId}/download`, { headers: { ...h, pass: demo.teacher.password } });
-    expect(reply.status).toBe(400);
+    expect(reply.status).toBe(403);
+    expect(await reply.json()).toEqual({ message: 'This session may not be downloaded.' });
   });
 
   it('clears answers and uploads; a completed session leaves the server; state survives a restart', async () => {

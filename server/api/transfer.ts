@@ -36,7 +36,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     const passHeader = c.req.header('pass');
     const password = passHeader === undefined ? undefined : decodePassHeader(passHeader);
     if (password === undefined || !verifyPassword(password, teacher.passwordHash)) return fail(c, 401, 'The password is not correct. Please sign in again.');
-    if (session.canDownload === false) return fail(c, 400, 'This session may not be downloaded.');
+    if (session.canDownload === false) return fail(c, 403, 'This session may not be downloaded.');
     const token = c.req.header('time_stamp');
     if (token !== undefined && !jobToken.test(token)) return fail(c, 400, 'The time_stamp is not a valid job token.');
 

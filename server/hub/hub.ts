@@ -63,7 +63,8 @@ const echoed = new Set(['CourseStart', 'CourseEnd', 'SendQuestion']);
  */
 export class Hub {
   private readonly runtime: Runtime;
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // Hub frames are small JSON records; anything far larger is not one of them.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly clients = new Set<HubClient>();
   private readonly lives = new Map<string, LiveSession>();
   private nextSocket = 1;
@@ -124,6 +125,9 @@ export class Hub {
     const teacher = this.runtime.store.account(session.teacherUserId);
     if (!teacher || !same(teacher.id, command.userId)) return;
     const live = this.live(session.id);
+    // A socket runs one session: moving to another leaves the first without it.
+    const left = client.sessionId && !same(client.sessionId, session.id) ? this.lives.get(client.sessionId.toLowerCase()) : undefined;
+    if (left?.teacher === client) left.teacher = undefined;
     const previous = live.teacher;
     if (previous && previous !== client && previous.socket.readyState === previous.socket.OPEN) {
       this.send(previous, { code: 'TeacherLoginFromOtherTerminal', params: [session.id], userId: teacher.id });

@@ -11,6 +11,8 @@ export interface SimulationSettings {
   delayMs: number;
   /** Share of right answers, 0 to 1. */
   accuracy: number;
+  /** Spreads the students' reactions evenly over this many ms (else 25 ms apart, logins 40 ms apart). */
+  spreadMs?: number;
   /** Students log in when their teacher does. */
   autoLogin: boolean;
   /** Whether simulated students react at all. */
@@ -87,14 +89,18 @@ export class StudentSimulator implements HubListener {
     return settings.students === undefined ? all : all.slice(0, Math.max(0, settings.students));
   }
 
+  private gap(settings: SimulationSettings, count: number, usual: number): number {
+    return settings.spreadMs === undefined ? usual : settings.spreadMs / Math.max(1, count);
+  }
+
   // ------------------------------------------------------------ hub events
 
   teacherLoggedIn(live: LiveSession): void {
     const settings = this.settingsFor(live.id);
     if (!settings.active || !settings.autoLogin) return;
-    this.participants(live)
-      .filter((s) => !live.online.includes(s))
-      .forEach((studentId, k) => this.later(settings.delayMs + k * 40, () => this.login(live.id, studentId)));
+    const joining = this.participants(live).filter((s) => !live.online.includes(s));
+    const gap = this.gap(settings, joining.length, 40);
+    joining.forEach((studentId, k) => this.later(settings.delayMs + k * gap, () => this.login(live.id, studentId)));
   }
 
   command(live: LiveSession, command: ReceivedCommand, targets: string[]): void {
@@ -105,8 +111,9 @@ export class StudentSimulator implements HubListener {
     const { method, params } = command;
     const react = (contentId: string | undefined, acknowledge: boolean): void => {
       if (!contentId) return;
+      const gap = this.gap(settings, students.length, 25);
       students.forEach((studentId, k) => {
-        const pause = settings.delayMs + k * 25;
+        const pause = settings.delayMs + k * gap;
         if (acknowledge) this.later(pause, () => this.receive(live.id, studentId, contentId));
         this.later(pause * 2 + 10, () => {
           if (live.online.includes(studentId)) this.answer(live.id, studentId, contentId);
@@ -151,7 +158,7 @@ export class StudentSimulator implements HubListener {
    * for the content (right or wrong by the accuracy). A container's child
    * questions are each answered, listed under the container.
    */
-  answer(sessionId: string, studentId: string, contentId?: string, given?: Partial<GivenAnswer>): Answer[] {
+  answer(sessionId: string, studentId: string, contentId?: string, given?: Partial<GivenAnswer & { isAllowEditAfterSubmit: boolean }>): Answer[] {
     const live = this.hub.live(sessionId);
     const student = this.studentOrThrow(live, studentId);
     const session = this.runtime.store.session(live.id);
@@ -175,7 +182,7 @@ export class StudentSimulator implements HubListener {
         answerContent: given?.answerContent ?? simulated.answerContent,
         imageUrl: given?.imageUrl !== undefined ? given.imageUrl : simulated.imageUrl,
         isCorrect: given?.isCorrect !== undefined ? given.isCorrect : simulated.isCorrect,
-        isAllowEditAfterSubmit: false,
+        isAllowEditAfterSubmit: given?.isAllowEditAfterSubmit ?? false,
         dateAdded: new Date().toISOString().slice(0, 19),
       });
       this.hub.notifyTeacher(live.id, { code: 'ReceiveAnswer', params: [answer.id, shown.id], userId: student });

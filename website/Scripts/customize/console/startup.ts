@@ -1,3 +1,17 @@
+/**
+ * The live console's start, in its order: the launch identity; the page state,
+ * resize handling, leave and load steps, the mask and the whiteboard; the
+ * request defaults (installed on document ready by the core); on window load
+ * the three reads in parallel, then the session title, the table of contents
+ * with the first content, the student cards, and only then the hub.
+ *
+ * Module map: state.ts (page state, getCurContent), elements.ts (fixed
+ * elements), layoutState.ts / layout.ts (the #forceten attributes, setFocusState,
+ * slide scale, student list sizes, resize debounce), contents.ts (displayContent,
+ * navigation, "Begin", table of contents), cards.ts (cards by user id),
+ * answers.ts (clearAnswer, getAllAnswers, displayAnswer), students.ts (online
+ * students), correctAnswers.ts, interact.ts (hub adapter, hubLogout), templates.ts.
+ */
 import { requestJson, type RequestRejection } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { msgModal3 } from '../core/dialogs.ts';

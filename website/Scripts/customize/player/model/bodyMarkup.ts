@@ -84,3 +84,17 @@ export function ebookPages(root: MarkupElement): MarkupElement[] {
 export function pageIdOf(pageNumber: number): string {
   return `page_${pageNumber}`;
 }
+
+/**
+ * The elements whose attribute equals the text exactly. Ids, option values and
+ * stored answers are compared, never built into a selector: they may hold any
+ * character and may start with a digit.
+ */
+export function withAttribute(root: MarkupElement, name: string, value: string): MarkupElement[] {
+  return findAll(root, (element) => element.getAttribute(name) === value);
+}
+
+/** The elements an animation names by `data-id`. */
+export function byDataId(root: MarkupElement, id: string): MarkupElement[] {
+  return withAttribute(root, 'data-id', id);
+}
