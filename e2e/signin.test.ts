@@ -53,7 +53,13 @@ test.describe('Login', () => {
     await page.locator('#login').fill('someone');
     await page.locator('#login').press('Enter');
     await expect(page.locator('.failded')).toHaveText('Please enter your password');
+    await page.locator('#submit').press('Enter');
+    await expect(page.locator('.failded')).toHaveText('Please enter your password');
     expect(posts).toHaveLength(0);
+
+    // A focused link keeps its own Enter.
+    await page.getByRole('link', { name: 'Get Started' }).press('Enter');
+    await page.waitForURL('**/Register');
   });
 
   test('a later visit signs in by itself from the local copy, which wins over the session one', async ({ page, context }) => {

@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test';
 import { along, boardScale, clickAt, drag, inkCount, pixels, screenPoint, touchDrag } from './support/board.ts';
-import { expect, test } from './support/fixtures.ts';
+import { launchIdentity, openConsole } from './support/console.ts';
+import { demo } from './support/demo.ts';
+import { expect, test, type StandIn } from './support/fixtures.ts';
 
 const ink = [52, 52, 51, 255];
 const red = [240, 91, 65, 255];
 const empty = [0, 0, 0, 0];
 
-async function openBoard(page: Page): Promise<void> {
-  await page.goto('/e2e/whiteboard');
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+const session = demo.runnable;
+
+/** The live console with its whiteboard built (the whiteboard loads after the console shows). */
+async function openBoard(page: Page, standIn: StandIn): Promise<void> {
+  await openConsole(page, await launchIdentity(standIn, session.id));
+  await expect(page.locator('#page_mask')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'SHOW TOOLS' })).toBeVisible();
 }
 
 async function showTools(page: Page): Promise<void> {
@@ -21,10 +27,10 @@ test.describe('whiteboard at start and drawing', () => {
     { name: 'small', width: 640, height: 520, deviceScaleFactor: 1 },
     { name: 'large', width: 1920, height: 1500, deviceScaleFactor: 2 },
   ]) {
-    test(`the first stroke is 2 wide in #343433 under the ${viewport.name} slide scale`, async ({ browser, baseURL }) => {
+    test(`the first stroke is 2 wide in #343433 under the ${viewport.name} slide scale`, async ({ browser, baseURL, standIn }) => {
       const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor: viewport.deviceScaleFactor });
       const page = await context.newPage();
-      await openBoard(page);
+      await openBoard(page, standIn);
 
       await expect(page.locator('#forceten')).toHaveAttribute('using-drawingtools', 'false');
       await expect(page.locator('#palette')).toBeHidden();
@@ -50,8 +56,8 @@ test.describe('whiteboard at start and drawing', () => {
     });
   }
 
-  test('a colour and a size chosen while erasing paint a thicker red stroke', async ({ page }) => {
-    await openBoard(page);
+  test('a colour and a size chosen while erasing paint a thicker red stroke', async ({ page, standIn }) => {
+    await openBoard(page, standIn);
     await showTools(page);
     await page.locator('#eraseStroke').click();
     await expect(page.locator('#palette')).toHaveAttribute('state', 'erasing');
@@ -67,10 +73,20 @@ test.describe('whiteboard at start and drawing', () => {
     await drag(page, [{ x: 100, y: 150 }, { x: 400, y: 150 }]);
     expect(await pixels(page, [{ x: 250, y: 150 }, { x: 250, y: 142 }, { x: 250, y: 158 }])).toEqual(Array(3).fill(red));
     expect(await pixels(page, [{ x: 250, y: 163 }, { x: 250, y: 137 }])).toEqual([empty, empty]);
+
+    // Only the main button draws: a right-button drag (the context menu's) paints nothing.
+    const painted = await inkCount(page);
+    const from = await screenPoint(page, { x: 100, y: 300 });
+    const to = await screenPoint(page, { x: 400, y: 300 });
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down({ button: 'right' });
+    await page.mouse.move(to.x, to.y, { steps: 5 });
+    await page.mouse.up({ button: 'right' });
+    expect(await inkCount(page)).toBe(painted);
   });
 
-  test('a click on a row between its options changes nothing', async ({ page }) => {
-    await openBoard(page);
+  test('a click on a row between its options changes nothing', async ({ page, standIn }) => {
+    await openBoard(page, standIn);
     await showTools(page);
     await page.locator('#eraseStroke').click();
     for (const [row, options] of [
@@ -93,8 +109,8 @@ test.describe('erasing', () => {
   const upper = [{ x: 100, y: 100 }, { x: 600, y: 100 }];
   const lower = [{ x: 100, y: 300 }, { x: 600, y: 300 }];
 
-  async function twoStrokes(page: Page): Promise<void> {
-    await openBoard(page);
+  async function twoStrokes(page: Page, standIn: StandIn): Promise<void> {
+    await openBoard(page, standIn);
     await showTools(page);
     await drag(page, upper);
     await drag(page, lower);
@@ -102,13 +118,18 @@ test.describe('erasing', () => {
     await page.locator('#eraseStroke').click();
   }
 
-  test('a move without a button removes nothing; a drag across a stroke removes that stroke alone', async ({ page }) => {
-    await twoStrokes(page);
+  test('a move without a button removes nothing; a drag across a stroke removes that stroke alone', async ({ page, standIn }) => {
+    await twoStrokes(page, standIn);
     const before = await inkCount(page);
     const start = await screenPoint(page, { x: 300, y: 40 });
     const end = await screenPoint(page, { x: 300, y: 380 });
     await page.mouse.move(start.x, start.y);
     await page.mouse.move(end.x, end.y, { steps: 20 });
+    expect(await inkCount(page)).toBe(before);
+    await expect(page.locator('#whiteboard')).toHaveCSS('cursor', 'default');
+    const onInk = await screenPoint(page, { x: 350, y: 300 });
+    await page.mouse.move(onInk.x, onInk.y);
+    await expect(page.locator('#whiteboard')).toHaveCSS('cursor', 'pointer');
     expect(await inkCount(page)).toBe(before);
 
     // One fast jump across the thin upper stroke still wipes it.
@@ -116,8 +137,8 @@ test.describe('erasing', () => {
     expect(await pixels(page, [{ x: 350, y: 100 }, { x: 350, y: 300 }])).toEqual([empty, ink]);
   });
 
-  test('a click on a stroke removes it at once; a click beside it removes nothing', async ({ page }) => {
-    await twoStrokes(page);
+  test('a click on a stroke removes it at once; a click beside it removes nothing', async ({ page, standIn }) => {
+    await twoStrokes(page, standIn);
     await clickAt(page, { x: 350, y: 200 });
     expect(await pixels(page, [{ x: 350, y: 100 }, { x: 350, y: 300 }])).toEqual([ink, ink]);
     await clickAt(page, { x: 350, y: 300 });
@@ -127,8 +148,8 @@ test.describe('erasing', () => {
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 
-    test('a touch drag draws and, while erasing, a tap removes the stroke', async ({ page }) => {
-      await openBoard(page);
+    test('a touch drag draws and, while erasing, a tap removes the stroke', async ({ page, standIn }) => {
+      await openBoard(page, standIn);
       await showTools(page);
       await touchDrag(page, [{ x: 100, y: 200 }, { x: 200, y: 200 }, { x: 300, y: 200 }, { x: 400, y: 200 }]);
       expect(await pixels(page, along({ x: 100, y: 200 }, { x: 400, y: 200 }, 6))).toEqual(Array(6).fill(ink));
@@ -142,8 +163,8 @@ test.describe('erasing', () => {
 });
 
 test.describe('erase everything', () => {
-  test('declining keeps every stroke; accepting clears them and returns to drawing', async ({ page }) => {
-    await openBoard(page);
+  test('declining keeps every stroke; accepting clears them and returns to drawing', async ({ page, standIn }) => {
+    await openBoard(page, standIn);
     await showTools(page);
     await drag(page, [{ x: 100, y: 100 }, { x: 600, y: 100 }]);
     await drag(page, [{ x: 100, y: 300 }, { x: 600, y: 300 }]);
@@ -169,11 +190,11 @@ test.describe('erase everything', () => {
 
 test.describe('white cover and tool visibility', () => {
   async function layersAt(page: Page, at: { x: number; y: number }): Promise<string[]> {
-    return page.evaluate(({ x, y }) => document.elementsFromPoint(x, y).map((e) => e.id).filter((id) => id === 'whiteboard' || id === 'whiteout' || id === 'harness-frame'), at);
+    return page.evaluate(({ x, y }) => document.elementsFromPoint(x, y).map((e) => e.id).filter((id) => id === 'whiteboard' || id === 'whiteout' || id === 'slideFrame'), at);
   }
 
-  test('the cover lies under the strokes and switches the label; hiding the tools keeps strokes and cover', async ({ page }) => {
-    await openBoard(page);
+  test('the cover lies under the strokes and switches the label; hiding the tools keeps strokes and cover', async ({ page, standIn }) => {
+    await openBoard(page, standIn);
     await showTools(page);
     await drag(page, [{ x: 100, y: 200 }, { x: 500, y: 200 }]);
     const painted = await inkCount(page);
@@ -186,13 +207,13 @@ test.describe('white cover and tool visibility', () => {
     await expect(page.locator('#whiteout')).toBeVisible();
     await expect(toggle).toHaveClass(/whitedout/);
     await expect(page.locator('#statestate')).toHaveText('whiteboard');
-    expect(await layersAt(page, offStroke)).toEqual(['whiteboard', 'whiteout', 'harness-frame']);
+    expect(await layersAt(page, offStroke)).toEqual(['whiteboard', 'whiteout', 'slideFrame']);
 
     await page.getByRole('button', { name: 'HIDE TOOLS' }).click();
     await expect(page.locator('#forceten')).toHaveAttribute('using-drawingtools', 'false');
     await expect(page.locator('#palette')).toBeHidden();
     await expect(page.locator('#canvasopa')).toBeHidden();
-    expect(await layersAt(page, offStroke)).toEqual(['harness-frame']);
+    expect(await layersAt(page, offStroke)).toEqual(['slideFrame']);
 
     await showTools(page);
     await expect(page.locator('#whiteout')).toBeVisible();
@@ -204,5 +225,68 @@ test.describe('white cover and tool visibility', () => {
     await expect(toggle).not.toHaveClass(/whitedout/);
     await expect(page.locator('#statestate')).toHaveText('annotate');
     expect(await inkCount(page)).toBe(painted);
+  });
+});
+
+test.describe('other console actions leave the drawing alone', () => {
+  /** The canvas layer covers exactly the content frame, at whatever scale the slide has. */
+  async function expectBoardOverFrame(page: Page): Promise<void> {
+    const [board, frame] = await Promise.all([page.locator('#whiteboard').boundingBox(), page.locator('#slideFrame').boundingBox()]);
+    if (!board || !frame) throw new Error('board or frame not shown');
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(board[key] - frame[key])).toBeLessThan(0.5);
+  }
+
+  const page2 = `Page: 2 / ${session.contentIds.length}`;
+  const page3 = `Page: 3 / ${session.contentIds.length}`;
+
+  test('strokes and cover stay when the next content is shown, with the tools hidden or shown', async ({ page, standIn }) => {
+    await openBoard(page, standIn);
+    await showTools(page);
+    await drag(page, [{ x: 100, y: 200 }, { x: 500, y: 260 }]);
+    await page.locator('#whiteboardToggle').click();
+    const painted = await inkCount(page);
+
+    // The palette lies over the navigation, so the teacher hides the tools to page on.
+    await page.getByRole('button', { name: 'HIDE TOOLS' }).click();
+    await page.locator('#next-icon').click();
+    await expect(page.locator('#question-status')).toHaveText(page2);
+    await expect(page.locator('#slideFrame')).toHaveAttribute('src', `/content/preview/${session.contentIds[1]}`);
+    await showTools(page);
+    expect(await inkCount(page)).toBe(painted);
+    await expect(page.locator('#whiteout')).toBeVisible();
+
+    // With the tools shown, a content chosen from the table of contents.
+    await page.locator('#showTableOfContents').click();
+    await page.locator(`#tableOfContents > li[id="${session.contentIds[2]}"]`).click();
+    await expect(page.locator('#question-status')).toHaveText(page3);
+    await expect(page.locator('#forceten')).toHaveAttribute('using-drawingtools', 'true');
+    await expect(page.locator('#palette')).toHaveAttribute('state', 'drawing');
+    expect(await inkCount(page)).toBe(painted);
+    await expectBoardOverFrame(page);
+  });
+
+  test('strokes stay and follow the slide when the layout changes: student list, presenter layout, window size', async ({ page, standIn }) => {
+    await openBoard(page, standIn);
+    await showTools(page);
+    await drag(page, [{ x: 100, y: 200 }, { x: 500, y: 260 }]);
+    const painted = await inkCount(page);
+
+    await page.locator('#studentListOpen').click();
+    await expect(page.locator('#forceten')).toHaveAttribute('focus-state', 'student');
+    await expectBoardOverFrame(page);
+    expect(await inkCount(page)).toBe(painted);
+
+    // Presenter mode switches the layout state and re-scales the slide; its control
+    // comes with the presenter-mode feature, so the state is set as that control sets it.
+    const scaleBefore = await boardScale(page);
+    await page.locator('#forceten').evaluate((forceten) => forceten.setAttribute('using-presentermode', 'true'));
+    await page.setViewportSize({ width: 1100, height: 760 });
+    await expect.poll(() => boardScale(page)).not.toBeCloseTo(scaleBefore, 2);
+    await expectBoardOverFrame(page);
+    expect(await inkCount(page)).toBe(painted);
+    await expect(page.locator('#forceten')).toHaveAttribute('using-drawingtools', 'true');
+    // Drawing still lands where the pointer is at the new scale.
+    await drag(page, [{ x: 100, y: 400 }, { x: 500, y: 400 }]);
+    expect(await pixels(page, along({ x: 100, y: 400 }, { x: 500, y: 400 }, 8))).toEqual(Array(8).fill(ink));
   });
 });

@@ -95,7 +95,7 @@ export function buildApp(parts: AppParts): Hono {
     if (page?.html) {
       if (vite) {
         const raw = await readFile(join(vite.config.root, page.html), 'utf8');
-        return sendPage(c, await vite.transformIndexHtml(c.req.url, raw), page.csp);
+        return sendPage(c, await vite.transformIndexHtml(c.req.path, raw), page.csp);
       }
       try {
         return sendPage(c, await readFile(join(ctx.distDir, page.html), 'utf8'), page.csp);

@@ -20,6 +20,8 @@ export interface FrameEntry {
   socketId: string;
   kind: 'binary' | 'text';
   data: string;
+  /** When the hub sent or received it: ms since the epoch, sub-millisecond (comparable with a page's performance.timeOrigin + now()). */
+  at: number;
 }
 
 const limit = 20000;
@@ -40,9 +42,9 @@ export class TestLogs {
     if (this.requests.length > limit) this.requests.shift();
   }
 
-  frame(entry: FrameEntry): void {
+  frame(entry: Omit<FrameEntry, 'at'>): void {
     if (!this.enabled) return;
-    this.frames.push(entry);
+    this.frames.push({ ...entry, at: performance.timeOrigin + performance.now() });
     if (this.frames.length > limit) this.frames.shift();
   }
 

@@ -125,7 +125,8 @@ export function buildControl(parts: ControlParts): Hono {
         students.receive(sessionId, studentId, text(b.contentId));
         return c.json({ ok: true });
       case 'answer': {
-        const given: { answerContent?: string; imageUrl?: string | null; isCorrect?: boolean | null } = {};
+        const given: { answerContent?: string; imageUrl?: string | null; isCorrect?: boolean | null; isAllowEditAfterSubmit?: boolean } = {};
+        if (flag(b.isAllowEditAfterSubmit) !== undefined) given.isAllowEditAfterSubmit = flag(b.isAllowEditAfterSubmit);
         if (text(b.answerContent) !== undefined) given.answerContent = text(b.answerContent);
         if ('imageUrl' in b) given.imageUrl = text(b.imageUrl) ?? null;
         if ('isCorrect' in b) given.isCorrect = flag(b.isCorrect) ?? null;

@@ -120,6 +120,16 @@ describe('hub', () => {
     expect(isArrayOf(isAnswerRecord)(list) && list.length).toBe(2);
   });
 
+  it('a large class logs in and answers in full, each student once', async () => {
+    const large = demo.large;
+    await control('simulation', { sessionId: large.id, delayMs: 0, spreadMs: 300, autoLogin: true });
+    const client = await loggedIn(large.id);
+    await client.count('StudentLogin', 200);
+    client.send({ userId: teacher.id, method: 'SendQuestion', params: [large.contents.SingleChoice, large.id] });
+    const answers = await client.count('ReceiveAnswer', 200);
+    expect(new Set(answers.map((a) => a.userId)).size).toBe(200);
+  });
+
   it('passes raw frames, drops and goes down on request', async () => {
     const client = await loggedIn();
     await control('hub/send', { sessionId: s.id, notice: { code: 'CloseWindow', params: [] } });

@@ -158,7 +158,7 @@ export class StudentSimulator implements HubListener {
    * for the content (right or wrong by the accuracy). A container's child
    * questions are each answered, listed under the container.
    */
-  answer(sessionId: string, studentId: string, contentId?: string, given?: Partial<GivenAnswer>): Answer[] {
+  answer(sessionId: string, studentId: string, contentId?: string, given?: Partial<GivenAnswer & { isAllowEditAfterSubmit: boolean }>): Answer[] {
     const live = this.hub.live(sessionId);
     const student = this.studentOrThrow(live, studentId);
     const session = this.runtime.store.session(live.id);
@@ -182,7 +182,7 @@ export class StudentSimulator implements HubListener {
         answerContent: given?.answerContent ?? simulated.answerContent,
         imageUrl: given?.imageUrl !== undefined ? given.imageUrl : simulated.imageUrl,
         isCorrect: given?.isCorrect !== undefined ? given.isCorrect : simulated.isCorrect,
-        isAllowEditAfterSubmit: false,
+        isAllowEditAfterSubmit: given?.isAllowEditAfterSubmit ?? false,
         dateAdded: new Date().toISOString().slice(0, 19),
       });
       this.hub.notifyTeacher(live.id, { code: 'ReceiveAnswer', params: [answer.id, shown.id], userId: student });

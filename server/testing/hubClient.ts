@@ -45,6 +45,16 @@ export async function hubClient(url: string, origin: string) {
         else waiters.push({ code, from, done });
       });
     },
+    /** Resolves once `n` notices with this code have arrived in all. */
+    async count(code: string, n: number, timeoutMs = 10000): Promise<HubNotice[]> {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = notices.filter((x) => x.code === code);
+        if (found.length >= n) return found;
+        if (Date.now() > deadline) throw new Error(`only ${found.length} of ${n} ${code} notices`);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    },
     close(): Promise<void> {
       return new Promise((resolve) => {
         if (socket.readyState === socket.CLOSED) return resolve();

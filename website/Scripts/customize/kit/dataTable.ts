@@ -199,9 +199,12 @@ export function createDataTable<Row>(table: HTMLTableElement, options: DataTable
   const pager = element('div', 'dt-paginate dt-full-numbers');
   pager.id = `${id}_paginate`;
 
+  // A narrow window scrolls the table sideways instead of squeezing its words.
+  const scroller = element('div', 'dt-scroll');
+  scroller.append(table);
   top.append(lengthBox, searchBox, processing);
   bottom.append(info, pager);
-  wrapper.append(top, table, bottom);
+  wrapper.append(top, scroller, bottom);
   table.classList.add('dt-table');
 
   // Header: one cell per column; sortable ones sort on click or Enter.

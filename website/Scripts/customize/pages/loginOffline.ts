@@ -1,8 +1,7 @@
-import { installDialogHost } from '../core/dialogHost.ts';
+import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
 import { showSignInMessage } from '../signin/dialog.ts';
 import { openLoginOffline } from '../signin/loginOffline.ts';
 
-startPage('LoginOffline');
-installDialogHost();
+installCore(startPage('LoginOffline'));
 openLoginOffline({ showMessage: showSignInMessage });

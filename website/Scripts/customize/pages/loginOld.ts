@@ -1,9 +1,8 @@
-import { installDialogHost } from '../core/dialogHost.ts';
+import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
 import { showSignInMessage } from '../signin/dialog.ts';
 import { openSignInPage } from '../signin/signInPage.ts';
 import { loginOldVariant } from '../signin/variants.ts';
 
-startPage('LoginOld');
-installDialogHost();
+installCore(startPage('LoginOld'));
 openSignInPage(loginOldVariant, { showMessage: showSignInMessage });

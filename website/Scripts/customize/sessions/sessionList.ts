@@ -59,17 +59,20 @@ function setProgressText(text: string): void {
   if (line) line.textContent = text;
 }
 
+/** "Settings" opens the user box, "Menu" the shortcuts; a wide window starts with the shortcuts open. */
 function bindLayoutToggles(): void {
-  const toggles: [string, string][] = [
-    ['open-menu', 'menu-open'],
-    ['open-shortcuts', 'shortcuts-open'],
+  const toggles: [string, string, boolean][] = [
+    ['open-menu', 'menu-open', false],
+    ['open-shortcuts', 'shortcuts-open', matchMedia('(min-width: 1025px)').matches],
   ];
-  for (const [id, className] of toggles) {
+  for (const [id, className, initiallyOpen] of toggles) {
     const toggle = document.getElementById(id);
-    toggle?.addEventListener('click', () => {
-      const open = document.body.classList.toggle(className);
-      toggle.setAttribute('aria-expanded', String(open));
-    });
+    const show = (open: boolean) => {
+      document.body.classList.toggle(className, open);
+      toggle?.setAttribute('aria-expanded', String(open));
+    };
+    show(initiallyOpen);
+    toggle?.addEventListener('click', () => show(!document.body.classList.contains(className)));
   }
 }
 

@@ -2,7 +2,6 @@
  * The sign-in pages' message dialog: the kit's modal titled "Error" or
  * "Warning", the message as text, one "Close" button.
  */
-import '../../../css/dialogs.css';
 import { showDialogHere } from '../core/dialogHost.ts';
 import type { MessageTitle } from './pageParts.ts';
 

@@ -22,14 +22,15 @@ export function goTo(route: string): void {
 }
 
 /**
- * Enter anywhere on the page presses its sign-in control, except inside an
- * open dialog, whose own buttons keep their Enter.
+ * Enter anywhere on the page presses its sign-in control. A focused button or
+ * link keeps its own Enter (the control itself then clicks natively), and so
+ * does everything inside an open dialog.
  */
 export function bindEnterKey(press: () => void): void {
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || event.isComposing) return;
     const target = event.target;
-    if (target instanceof Element && target.closest('[role="dialog"], dialog')) return;
+    if (target instanceof Element && target.closest('[role="dialog"], dialog, button, a[href]')) return;
     event.preventDefault();
     press();
   });
