@@ -73,6 +73,16 @@ test.describe('whiteboard at start and drawing', () => {
     await drag(page, [{ x: 100, y: 150 }, { x: 400, y: 150 }]);
     expect(await pixels(page, [{ x: 250, y: 150 }, { x: 250, y: 142 }, { x: 250, y: 158 }])).toEqual(Array(3).fill(red));
     expect(await pixels(page, [{ x: 250, y: 163 }, { x: 250, y: 137 }])).toEqual([empty, empty]);
+
+    // Only the main button draws: a right-button drag (the context menu's) paints nothing.
+    const painted = await inkCount(page);
+    const from = await screenPoint(page, { x: 100, y: 300 });
+    const to = await screenPoint(page, { x: 400, y: 300 });
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down({ button: 'right' });
+    await page.mouse.move(to.x, to.y, { steps: 5 });
+    await page.mouse.up({ button: 'right' });
+    expect(await inkCount(page)).toBe(painted);
   });
 
   test('a click on a row between its options changes nothing', async ({ page, standIn }) => {

@@ -129,7 +129,7 @@ export function createDrawingCanvas(canvas: HTMLCanvasElement, width: number, he
 
   canvas.addEventListener('pointerdown', (event) => {
     if (active) return; // one stroke at a time: a second finger is ignored
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    if (event.button !== 0) return; // the main button, a pen's tip or a touch; not a side or barrel button
     event.preventDefault();
     const point = pointOf(event);
     canvas.setPointerCapture(event.pointerId);
