@@ -13,7 +13,7 @@ if (!options.test) {
   process.stdout.write(
     [
       `Brenvaro stand-in: http://${options.host}:${port}/Login  (hub ws://${options.host}:${hubPort}, account service http://${options.host}:${accountPort})`,
-      `Demo sign-in: ${teacher?.userName ?? ''} / ${demoPasswords.teacher}   (network ${running.runtime.settings.online ? 'online' : 'offline: --offline'}; data in ${options.dataDir})`,
+      `Demo sign-in: ${teacher?.userName ?? ''} / ${demoPasswords.teacher}   (network ${running.runtime.settings.online ? 'online' : 'offline'}; data in ${options.dataDir})`,
       '',
     ].join('\n'),
   );

@@ -11,8 +11,8 @@ export interface StandInOptions {
   dataDir: string;
   /** Port of the account-service stand-in; 0 picks a free one. By default the page port + 2 (free with --port auto). */
   accountPort: number;
-  /** Start with the network probe answering false (offline sign-in). */
-  offline: boolean;
+  /** What the network probe answers at start (--online, --offline); by default see runtimeFactory. */
+  network?: 'online' | 'offline';
 }
 
 export function parseOptions(argv: string[]): StandInOptions {
@@ -23,7 +23,6 @@ export function parseOptions(argv: string[]): StandInOptions {
     test: false,
     dataDir: '.data',
     accountPort: -1,
-    offline: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -54,7 +53,8 @@ export function parseOptions(argv: string[]): StandInOptions {
         options.test = true;
         break;
       case '--offline':
-        options.offline = true;
+      case '--online':
+        options.network = arg === '--online' ? 'online' : 'offline';
         break;
       default:
         throw new Error(`unknown option ${arg}`);

@@ -1,10 +1,20 @@
+import { findPage } from '../website/pages.ts';
 import { accountOrigin, type StandInContext } from './context.ts';
 import { TestLogs } from './logs.ts';
 import type { LiveSettings, Runtime } from './runtime.ts';
 import { Store } from './store/store.ts';
 
+/**
+ * Online unless told otherwise — except that `npm start` starts offline while
+ * the pages have no online shell ("Online") to go to after an online sign-in.
+ */
+function startsOnline(ctx: StandInContext): boolean {
+  if (ctx.options.network !== undefined) return ctx.options.network === 'online';
+  return ctx.options.test || findPage('Online') !== undefined;
+}
+
 export function defaultSettings(ctx: StandInContext): LiveSettings {
-  return { online: !ctx.options.offline, downloadMs: ctx.options.test ? 400 : 4000 };
+  return { online: startsOnline(ctx), downloadMs: ctx.options.test ? 400 : 4000 };
 }
 
 export function createRuntime(ctx: StandInContext): Runtime {
