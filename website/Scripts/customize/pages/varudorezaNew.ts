@@ -1,4 +1,4 @@
-import { installConsoleBoilerplate } from '../console/boilerplate.ts';
+import { installConsoleBoilerplate } from '../core/boilerplate.ts';
 import { startConsole } from '../console/startup.ts';
 import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
