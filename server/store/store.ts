@@ -6,6 +6,7 @@ import { fixtures } from './fixtures.ts';
 import type { Account, Answer, Content, MutableState, Session, StoredFile, Student } from './model.ts';
 
 const stateFile = 'state.json';
+const maxTokens = 1000;
 
 function freshState(): MutableState {
   const f = fixtures();
@@ -116,6 +117,8 @@ export class Store {
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
     this.state.tokens.push({ hash: tokenHash(token), userId, issued: new Date().toISOString() });
+    // Every sign-in issues one; the oldest lapse so the state stays small.
+    if (this.state.tokens.length > maxTokens) this.state.tokens.splice(0, this.state.tokens.length - maxTokens);
     this.changed();
     return token;
   }
