@@ -1,0 +1,160 @@
+/**
+ * Start-up of the two player pages: "Preview" (/content/preview/{id}, or a
+ * content handed over by the framing window) and "Html" (/content/html/{id},
+ * with the stored answer of `sessionId` and `userId`).
+ */
+
+import { ajax } from '../core/ajax.ts';
+import { bvrConfig } from '../core/config.ts';
+import { log } from '../core/log.ts';
+import { apiPath } from '../core/paths.ts';
+import { getQueryString } from '../core/query.ts';
+import { isAnswerRecord, isContentRecord, type ContentRecord } from '../core/records.ts';
+import { whenReady } from '../core/ready.ts';
+import type { RuntimePlayer } from './fullPlayers.ts';
+import { resultSource, sourceType } from './model/index.ts';
+import type { PlayerOptions, TextField } from './options.ts';
+import type { Player } from './players.ts';
+
+/** The content id: the last segment of the page's path, decoded ("" for "/content/preview/"). */
+export function contentIdFromPath(pathname: string): string {
+  const last = pathname.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+export interface HtmlQuery {
+  sessionId: string | null;
+  userId: string | null;
+  /** As given when non-empty, else "ipad"; compared exactly, never lower-cased. */
+  source: string;
+}
+
+/** The runtime page's query: names in any case, values decoded and kept as written. */
+export function readHtmlQuery(search: string): HtmlQuery {
+  const source = getQueryString('source', search);
+  return {
+    sessionId: getQueryString('sessionid', search),
+    userId: getQueryString('userId', search),
+    source: source ? source : sourceType.ipad,
+  };
+}
+
+/** Whether the page restores a stored answer: both ids present and non-empty. */
+export function restoresStoredAnswer(query: HtmlQuery): boolean {
+  return Boolean(query.sessionId) && Boolean(query.userId);
+}
+
+export function isResultView(query: HtmlQuery): boolean {
+  return query.source === resultSource;
+}
+
+function fetchJson(url: string, what: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    ajax.get(url, true, resolve, (_failed, word) => {
+      log(`${what} could not be loaded: ${word}`);
+      reject(new Error(word));
+    });
+  });
+}
+
+function fetchContent(contentId: string): Promise<ContentRecord> {
+  return fetchJson(apiPath(['question', contentId], undefined, bvrConfig.apiBaseUrl), 'The content').then((reply) => {
+    if (!isContentRecord(reply)) throw new Error('the content reply is not a content record');
+    return reply;
+  });
+}
+
+function fieldById(id: string): TextField | null {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : null;
+}
+
+/** The runtime page "Html". */
+export function startHtmlPage(player: RuntimePlayer, location: Pick<Location, 'pathname' | 'search'>): void {
+  const contentId = contentIdFromPath(location.pathname);
+  const query = readHtmlQuery(location.search);
+  whenReady(() => {
+    void fetchContent(contentId)
+      .then(async (record) => {
+        const options: Partial<PlayerOptions> = {
+          contentType: record.questionTypeId,
+          answerContainer: fieldById('answer'),
+          correntAnswerContainer: fieldById('correctAnswer'),
+          noRightAnswerTagContainer: fieldById('noRightAnswerTag'),
+          question: record,
+          source: query.source,
+        };
+        document.title = record.title ?? '';
+        await player.init(options);
+        if (!restoresStoredAnswer(query)) return;
+        const path = apiPath(
+          ['session', query.sessionId ?? '', 'content', contentId, 'student', query.userId ?? '', 'answer'],
+          undefined,
+          bvrConfig.apiBaseUrl,
+        );
+        const answers = await fetchJson(path, 'The stored answer');
+        const newest = Array.isArray(answers) ? (answers[0] as unknown) : undefined;
+        if (!isAnswerRecord(newest)) return;
+        options.answer = newest;
+        options.isAllowEditAfterSubmit = newest.isAllowEditAfterSubmit;
+        player.setAnswer(options);
+      })
+      .catch((error: unknown) => log(`Html: ${String(error)}`));
+  });
+}
+
+interface PreviewFields {
+  previewtitle?: unknown;
+  previewquestionTypeId?: unknown;
+  previewbody?: unknown;
+}
+
+/**
+ * The content the framing window (the authoring editor) offers for a preview
+ * without an id. A window of another origin offers nothing; the body is
+ * cleaned like any body when it is rendered.
+ */
+export function parentPreviewRecord(self: Window): Partial<ContentRecord> | undefined {
+  if (self.parent === self) return undefined;
+  let fields: PreviewFields;
+  try {
+    const parent = self.parent as unknown as PreviewFields;
+    fields = { previewtitle: parent.previewtitle, previewquestionTypeId: parent.previewquestionTypeId, previewbody: parent.previewbody };
+  } catch {
+    return undefined;
+  }
+  if (fields.previewtitle === undefined) return undefined;
+  const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+  return {
+    title: text(fields.previewtitle),
+    questionTypeId: text(fields.previewquestionTypeId),
+    body: text(fields.previewbody),
+  };
+}
+
+function previewContent(record: Partial<ContentRecord>, player: Player): void {
+  document.title = record.title ?? '';
+  void player
+    .init({ contentType: record.questionTypeId ?? '', question: record })
+    .catch((error: unknown) => log(`Preview: ${String(error)}`));
+}
+
+/** The preview page "Preview". */
+export function startPreviewPage(player: Player, self: Window): void {
+  const contentId = contentIdFromPath(self.location.pathname);
+  whenReady(() => {
+    if (contentId !== '') {
+      fetchContent(contentId)
+        .then((record) => previewContent(record, player))
+        .catch((error: unknown) => log(`Preview: ${String(error)}`));
+      return;
+    }
+    const handedOver = parentPreviewRecord(self);
+    if (handedOver) previewContent(handedOver, player);
+    else void player.init({}).catch(() => undefined);
+  });
+}
