@@ -117,7 +117,7 @@ export function buildApp(parts: AppParts): Hono {
 
   app.onError((error, c) => {
     console.error('stand-in error:', error.message);
-    return c.text('Server error', 500);
+    return c.req.path.startsWith('/api/') ? c.json({ message: 'Server error' }, 500) : c.text('Server error', 500);
   });
 
   return app;

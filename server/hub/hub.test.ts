@@ -105,6 +105,10 @@ describe('hub', () => {
     const client = await loggedIn();
     await client.next('StudentLogin');
     await client.next('StudentLogin');
+    // A content of another session is acknowledged but not answered, and harms nothing.
+    client.send({ userId: teacher.id, method: 'SendQuestion', params: [demo.results.contents.SingleChoice, s.id] });
+    await client.next('StudentReceivedQuestion');
+    await client.next('StudentReceivedQuestion');
     client.send({ userId: teacher.id, method: 'SendQuestion', params: [s.contents.MultipleChoice, s.id] });
     expect(await client.next('StudentReceivedQuestion')).toMatchObject({ params: [s.id, s.contents.MultipleChoice] });
     const notice = await client.next('ReceiveAnswer');

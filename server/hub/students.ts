@@ -77,7 +77,11 @@ export class StudentSimulator implements HubListener {
   private later(delayMs: number, step: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      step();
+      try {
+        step();
+      } catch {
+        // A content the session does not hold (a console may push any id): the student does nothing.
+      }
     }, delayMs);
     this.timers.add(timer);
   }

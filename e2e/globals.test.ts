@@ -1,0 +1,53 @@
+import { pages, type PageEntry } from '../website/pages.ts';
+import { expect, test } from './support/fixtures.ts';
+
+/**
+ * Every registered page puts exactly its listed globals (and its configuration
+ * constants) on the window: nothing a neighbour could call is missing, nothing
+ * else leaks out of the module graph.
+ */
+
+const sampleId = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+function addressOf(page: PageEntry): string {
+  const route = page.routes[0] ?? '/';
+  return route.replace(/:[^/]+/g, sampleId);
+}
+
+/** Enumerable own window names once the page has settled (frame indices aside). */
+async function windowNames(pageHandle: import('@playwright/test').Page): Promise<string[]> {
+  return pageHandle.evaluate(() => Object.keys(window).filter((name) => !/^\d+$/.test(name)));
+}
+
+test.describe('page globals', () => {
+  for (const entry of pages.filter((p) => p.html && p.hostedBy === 'local')) {
+    test(`${entry.name} installs exactly its listed globals`, async ({ page }) => {
+      const address = addressOf(entry);
+      // Pages that leave at once (no identity, Close) must stay put long enough to be read.
+      await page.route('**/*', async (route) => {
+        const request = route.request();
+        const path = new URL(request.url()).pathname;
+        const sameDocument = path === address || path === '/e2e/blank';
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame() && !sameDocument) {
+          // A 204 answer keeps the browser on the page it has.
+          await route.fulfill({ status: 204 });
+        } else {
+          await route.continue();
+        }
+      });
+      await page.addInitScript(() => {
+        window.close = () => undefined;
+      });
+
+      await page.goto('/e2e/blank');
+      const baseline = new Set(await windowNames(page));
+
+      await page.goto(address, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState === 'complete');
+      const installed = (await windowNames(page)).filter((name) => !baseline.has(name)).sort();
+
+      const expected = [...new Set([...entry.globals, 'lang', ...Object.keys(entry.constants)])].sort();
+      expect(installed).toEqual(expected);
+    });
+  }
+});
