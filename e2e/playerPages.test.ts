@@ -216,6 +216,40 @@ test.describe('host interface', () => {
     await expect.poll(async () => (await hostCalls(page)).map((c) => c.args)).toEqual([['#f0f0f0']]);
   });
 
+  test('a framing host reaches the runtime page: its players, functions and hidden fields', async ({ page }) => {
+    await page.goto('/e2e/blank');
+    await page.evaluate((address) => {
+      const frame = document.createElement('iframe');
+      frame.id = 'runtime';
+      frame.src = address;
+      frame.width = '696';
+      frame.height = '458';
+      document.body.append(frame);
+    }, `/content/html/${session.contents.MultipleChoice}?source=pc`);
+    const runtime = page.frameLocator('#runtime');
+    await runtime.locator('#root input[value="C"]').check();
+    await runtime.locator('#root input[value="A"]').check();
+    const seen = await page.evaluate(() => {
+      const child = (document.getElementById('runtime') as HTMLIFrameElement).contentWindow as unknown as {
+        contentRunTime: { getAnswer(): string; getIsRight(): unknown };
+        contentType: Record<string, string>;
+        play(): void;
+        pause(): void;
+        document: Document;
+      };
+      child.play();
+      child.pause();
+      const field = (id: string) => (child.document.getElementById(id) as HTMLInputElement).value;
+      return {
+        answer: child.contentRunTime.getAnswer(),
+        right: child.contentRunTime.getIsRight(),
+        type: child.contentType.eBook,
+        fields: [field('answer'), field('correctAnswer'), field('noRightAnswerTag')],
+      };
+    });
+    expect(seen).toEqual({ answer: 'AC', right: true, type: 'EBook', fields: ['AC', 'AC', 'false'] });
+  });
+
   test('the preview without an id shows the content its framing window offers', async ({ page }) => {
     const problems = watchProblems(page);
     await page.goto('/e2e/blank');

@@ -100,7 +100,7 @@ describe('console and player reads', () => {
     ['the session teacher', 'teacher', 200],
   ] as const)('teacher-only reads with %s -> %i', async (_case, who, status) => {
     const headers = typeof who === 'string' ? { access_token: (await signIn(who)).access_token as string } : who;
-    for (const path of [`/api/student/session/${s.id}`, `/api/session/${s.id}/content/${s.contents.SingleChoice}/answer`]) {
+    for (const path of [`/api/student/session/${s.id}`, `/api/session/${s.id}/content/${s.contents.SingleChoice}/answer`, `/api/section/${s.id}/question/${s.contents.SingleChoice}/answercount`]) {
       expect((await app.request(path, { headers })).status, path).toBe(status);
     }
   });
@@ -114,6 +114,14 @@ describe('console and player reads', () => {
     expect(isArrayOf(isAnswerRecord)(all) && all.length).toBeGreaterThan(5);
     const answerId = (all as { id: string }[])[0]!.id;
     expect(await (await app.request(`/api/answer/${answerId}`)).json()).toMatchObject({ id: answerId, studentId: student });
+  });
+
+  it('answers the older section reads like the session ones', async () => {
+    const r = demo.results;
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
+    const byStudent = async (base: string) => (await app.request(`${base}/student/${r.studentIds[1]}/answer`)).json();
+    expect(await byStudent(`/api/section/${r.id}/question/${r.contents.Game}`)).toEqual(await byStudent(`/api/session/${r.id}/content/${r.contents.Game}`));
+    expect(await (await app.request(`/api/section/${r.id}/question/${r.contents.Game}/answercount`, { headers })).json()).toBe(r.studentIds.length);
   });
 
   it('gives the document file information', async () => {

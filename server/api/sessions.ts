@@ -59,30 +59,45 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     return session instanceof Response ? session : c.json(students(runtime, session));
   });
 
-  // Every student's answers to one content: teacher only.
-  api.get('/session/:sessionId/content/:contentId/answer', (c) => {
-    const ids = guidParams(c, 'sessionId', 'contentId');
-    if (ids instanceof Response) return ids;
-    const session = findSession(c, runtime, ids.sessionId);
-    if (session instanceof Response) return session;
+  /** Every student's answers to one content (a container's child answers included): teacher only. */
+  const allAnswers = (c: Context, sessionParam: string, contentParam: string) => {
+    const ids = guidParams(c, sessionParam, contentParam);
+    if (ids instanceof Response) return { refused: ids };
+    const session = findSession(c, runtime, ids[sessionParam]!);
+    if (session instanceof Response) return { refused: session };
     const refused = requireOwner(c, runtime, session);
-    if (refused) return refused;
-    const list = store.answers((a) => sameId(a.sessionId, session.id) && (sameId(a.contentId, ids.contentId) || sameId(a.questionId, ids.contentId)));
-    return c.json(list.map(answerView));
-  });
+    if (refused) return { refused };
+    const contentId = ids[contentParam]!;
+    return { list: store.answers((a) => sameId(a.sessionId, session.id) && (sameId(a.contentId, contentId) || sameId(a.questionId, contentId))) };
+  };
 
-  // One student's answers to a content, a container's child answers included.
-  api.get('/session/:sessionId/content/:contentId/student/:studentId/answer', (c) => {
-    const ids = guidParams(c, 'sessionId', 'contentId', 'studentId');
+  /** One student's answers to a content, newest first, a container's child answers included. */
+  const studentAnswers = (c: Context, sessionParam: string, contentParam: string) => {
+    const ids = guidParams(c, sessionParam, contentParam, 'studentId');
     if (ids instanceof Response) return ids;
+    const [sessionId, contentId, studentId] = [ids[sessionParam]!, ids[contentParam]!, ids['studentId']!];
     const list = store.answers(
-      (a) =>
-        sameId(a.sessionId, ids.sessionId) &&
-        sameId(a.studentId, ids.studentId) &&
-        (sameId(a.contentId, ids.contentId) || sameId(a.questionId, ids.contentId)),
+      (a) => sameId(a.sessionId, sessionId) && sameId(a.studentId, studentId) && (sameId(a.contentId, contentId) || sameId(a.questionId, contentId)),
     );
     return c.json(list.map(answerView));
+  };
+
+  api.get('/session/:sessionId/content/:contentId/answer', (c) => {
+    const found = allAnswers(c, 'sessionId', 'contentId');
+    return found.refused ?? c.json(found.list.map(answerView));
   });
+  api.get('/session/:sessionId/content/:contentId/student/:studentId/answer', (c) => studentAnswers(c, 'sessionId', 'contentId'));
+
+  // The same reads under the older "section" names of the first-generation consoles.
+  api.get('/section/:sectionId/question/:questionId/answer', (c) => {
+    const found = allAnswers(c, 'sectionId', 'questionId');
+    return found.refused ?? c.json(found.list.map(answerView));
+  });
+  api.get('/section/:sectionId/question/:questionId/answercount', (c) => {
+    const found = allAnswers(c, 'sectionId', 'questionId');
+    return found.refused ?? c.json(new Set(found.list.map((a) => a.studentId.toLowerCase())).size);
+  });
+  api.get('/section/:sectionId/question/:questionId/student/:studentId/answer', (c) => studentAnswers(c, 'sectionId', 'questionId'));
 
   // One student's answers over the whole session.
   api.get('/session/:sessionId/student/:studentId/answer', (c) => {
