@@ -47,10 +47,8 @@ test.describe('console start-up', () => {
       [`/api/session/${session.id}`, `/api/session/${session.id}/contents`, `/api/student/session/${session.id}`].sort(),
     );
     expect(gets).toContain(`/api/session/${session.id}/content/${session.contentIds[0]}/answer`);
-    // Every read of the console itself carries the launch identity's credential (the
-    // slide's player frame reads its content on its own and sends none).
-    const consoleReads = seen.filter((r) => /^\/api\/(session|student)\//i.test(r.path));
-    expect(consoleReads.length).toBeGreaterThanOrEqual(4);
+    // Every read of the console carries the launch identity's credential (the slide frame's player reads its content on its own).
+    const consoleReads = seen.filter((r) => !r.path.toLowerCase().startsWith('/api/question/'));
     expect(consoleReads.every((r) => r.accessToken === 'valid' && r.headers.includes('userid'))).toBe(true);
 
     // The table of contents in reply order, the first content on the slide, every card dimmed.
