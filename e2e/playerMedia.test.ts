@@ -27,6 +27,17 @@ test.describe('sounds and the host', () => {
     });
   }
 
+  test.describe('on an iPad', () => {
+    test.use({ userAgent: 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
+
+    test('the background sound starts at once without asking the host', async ({ page }) => {
+      await fakeHost(page, { bridge: ['audioPlayHandler'], bridgeAutoplay: 0 });
+      await page.goto(`/content/html/${contents.SingleChoice}`);
+      await expect.poll(() => isPaused(page.locator('#root .bvrAudio audio'))).toBe(false);
+      expect(await permissionAsked(page)).toBe(0);
+    });
+  });
+
   test('play and pause from the host start and stop the background sound', async ({ page }) => {
     await fakeHost(page, { bridge: ['audioPlayHandler'], bridgeAutoplay: 0 });
     await page.goto(`/content/html/${contents.SingleChoice}`);

@@ -45,7 +45,7 @@ async function beginPushesFirstContent(console: Page, standIn: StandIn, sessionI
 }
 
 test.describe('from sign-in to the live console', () => {
-  test('online: download, launch, begin, and the list refreshed from the console window', async ({ page, standIn }) => {
+  test('online: download, launch, begin, the list refreshed from the console window, and end', async ({ page, standIn }) => {
     await standIn.control('simulation', { students: 3, autoLogin: true, delayMs: 0 });
     await signInThroughLogin(page, standIn, true);
     await showAllRows(page);
@@ -71,6 +71,15 @@ test.describe('from sign-in to the live console', () => {
       .toMatchObject({ $skip: '10', $top: '10' });
     await expect(page.locator('#session-table_processing')).toBeHidden();
     await expect(page.locator('#session-table_paginate .current')).toHaveText('2');
+
+    // "End Session" ends the course and leaves the console window; the list stays.
+    await console.locator('#endInteraction').click();
+    const closed = console.waitForEvent('close');
+    await console.locator('.choose-btn-yes').click();
+    await closed;
+    const ended = (await frames(standIn)).filter((f) => f.direction === 'in' && f.data.includes(session.id)).map((f) => (JSON.parse(f.data) as { method: string }).method);
+    expect(ended.slice(-2)).toEqual(['CourseEnd', 'TeacherLogout']);
+    await expect(page.locator('#session-table tbody tr').first()).toBeVisible();
   });
 
   test('offline: sign-in lands on Sessions and Interact launches a held session', async ({ page, standIn }) => {

@@ -6,7 +6,7 @@ import { apiPath } from '../core/paths.ts';
 import { isAnswerRecord, isArrayOf, type AnswerRecord, type ContentRecord } from '../core/records.ts';
 import { allCards, badgeOf, cardFor, redoControlOf } from './cards.ts';
 import { isContentOfType } from './contentTypes.ts';
-import { consoleState, getCurContent } from './state.ts';
+import { consoleState, isOnline, getCurContent, type IndexedContent } from './state.ts';
 
 const badgeClasses = ['correct', 'incorrect', 'no-wrong-answer'] as const;
 const isAnswerList = isArrayOf(isAnswerRecord);
@@ -42,9 +42,8 @@ export function displayAnswer(answer: AnswerRecord, content: ContentRecord, isSh
   const card = cardFor(answer.studentId);
   if (!card) return;
   card.dataset.answerId = answer.id;
-  const online = consoleState.OnlineStudentList.some((id) => id.toLowerCase() === answer.studentId.toLowerCase());
   const redo = redoControlOf(card);
-  if (redo && online && isShowRedo) redo.hidden = false;
+  if (redo && isOnline(answer.studentId) && isShowRedo) redo.hidden = false;
   const badge = badgeOf(card);
   if (!badge) return;
   badge.classList.remove(...badgeClasses);
@@ -53,17 +52,15 @@ export function displayAnswer(answer: AnswerRecord, content: ContentRecord, isSh
 }
 
 /**
- * Loads every student's answer to the content on show. A reply that arrives
- * after the teacher moved to another content is dropped, so it never paints
- * the new content's cards. Lists come newest first: each student's first
- * record is the one left on the card.
+ * GETs an answer list for the content on show. A reply that arrives after the
+ * teacher moved to another content is dropped, so it never paints the new
+ * content's cards. A failed request has the page's request error dialog.
  */
-export function getAllAnswers(): void {
+function loadAnswers(segments: (content: IndexedContent) => string[], show: (answers: AnswerRecord[], content: IndexedContent) => void): void {
   const content = getCurContent();
   if (!content) return;
-  const { sessionId } = consoleState;
   request({
-    url: apiPath(['session', sessionId, 'content', content.id, 'answer'], undefined, bvrConfig.apiBaseUrl),
+    url: apiPath(segments(content), undefined, bvrConfig.apiBaseUrl),
     headers: consoleRequestHeaders(),
     dataType: 'json',
     success: (reply) => {
@@ -72,7 +69,47 @@ export function getAllAnswers(): void {
         log({ unexpectedAnswers: content.id });
         return;
       }
-      for (const answer of [...reply].reverse()) displayAnswer(answer, content, true);
+      show(reply, content);
     },
   });
+}
+
+/**
+ * Loads every student's answer to the content on show. Lists come newest
+ * first: they are applied oldest first, so each student's newest record is
+ * the one left on the card.
+ */
+export function getAllAnswers(): void {
+  loadAnswers(
+    (content) => ['session', consoleState.sessionId, 'content', content.id, 'answer'],
+    (answers, content) => {
+      for (const answer of [...answers].reverse()) displayAnswer(answer, content, true);
+    },
+  );
+}
+
+/** Loads one student's answers to the content on show and shows the newest. */
+export function getAnswerByUser(userId: string): void {
+  loadAnswers(
+    (content) => ['session', consoleState.sessionId, 'content', content.id, 'student', userId, 'answer'],
+    (answers, content) => {
+      const newest = answers[0];
+      if (newest) displayAnswer(newest, content, true);
+    },
+  );
+}
+
+/** The notice of a new answer: the student's answer is fetched; the notice's ids are not used. */
+export function getAnswerCallBack(userId: unknown): void {
+  if (typeof userId === 'string' && userId !== '') getAnswerByUser(userId);
+}
+
+/** Shows or hides a card's redo control, but only while its badge has text. */
+export function isShowRedoButton(userId: string, isShowRedo: boolean): void {
+  const card = cardFor(userId);
+  if (!card) return;
+  const badge = badgeOf(card);
+  const redo = redoControlOf(card);
+  if (!badge?.textContent || !redo) return;
+  redo.hidden = !isShowRedo;
 }

@@ -19,6 +19,7 @@ function build() {
   const slideTitleWrapper = byId('slideTitleWrapper');
   const previousHalf = byId('previous-icon');
   const nextHalf = byId('next-icon');
+  const modal = byId('modal');
   return {
     forceten: byId('forceten'),
     pageMask: byId('page_mask'),
@@ -48,6 +49,20 @@ function build() {
     studentListClose: byId('studentListClose'),
     correctAnswerShown: byId('correctAnswerShown'),
     correctAnswerHidden: byId('correctAnswerHidden'),
+    presenterToggle: byId('presentermode-toggle'),
+    answerWrapper: byId('student-answer-wrapper'),
+    answerHeader: byId('show-student-answer-studentname'),
+    answerBody: byId('show-student-answer-studentanswer-content'),
+    answerClose: byId('student-answer-closebutton'),
+    sessionModal: byId('sessionmodal-wrapper'),
+    sessionModalClose: byId('sessionmodal-closebutton'),
+    qrcodeImage: byId('qrcode-image'),
+    sessionCodeNumber: byId('sessioncode-number'),
+    modal,
+    modalTitle: firstOfClass(modal, 'show-student-choose-top'),
+    modalText: firstOfClass(modal, 'show-student-choose'),
+    modalYes: firstOfClass(modal, 'choose-btn-yes'),
+    modalNo: firstOfClass(modal, 'choose-btn-no'),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { HubNotice } from '../core/records.ts';
+import { goback } from './leave.ts';
 import { examnationHub, NotificationCode, type ExamnationHub, type HubOwner } from '../../hub/secondGeneration.ts';
 
 /** The options the console hands to `interact.init`. */
@@ -38,12 +39,19 @@ export interface Interact extends HubOwner {
   hubLeave(): void;
 }
 
-/** Leaves the hub: "CourseEnd" first when asked, then "TeacherLogout", then the client is closed for good. */
+/**
+ * Leaves the hub: "CourseEnd" first when asked, then "TeacherLogout", then the
+ * client is closed for good (no reconnect, even while the hub is down), and
+ * the end of the course leaves the console too.
+ */
 export function hubLogout(courseEnd = false): void {
   const { teacherId, sessionId } = interact.options;
   if (courseEnd) interact.server.courseEnd(teacherId ?? '', sessionId ?? '');
   interact.server.teacherLogout(teacherId ?? '', sessionId ?? '');
+  // Off the hub for good: leaving the page afterwards has nothing more to send.
+  interact.options.doHubLogout = false;
   interact.closeHub();
+  if (courseEnd) goback();
 }
 
 /** The adapter that joins the console to its hub client. */

@@ -9,8 +9,13 @@
  * elements), layoutState.ts / layout.ts (the #forceten attributes, setFocusState,
  * slide scale, student list sizes, resize debounce), contents.ts (displayContent,
  * navigation, "Begin", table of contents), cards.ts (cards by user id),
- * answers.ts (clearAnswer, getAllAnswers, displayAnswer), students.ts (online
- * students), correctAnswers.ts, interact.ts (hub adapter, hubLogout), templates.ts.
+ * answers.ts (clearAnswer, getAllAnswers, getAnswerByUser, displayAnswer,
+ * isShowRedoButton), students.ts (online students, login and logout),
+ * notices.ts (the hub's notice cases), cardClicks.ts (answer dialog and redo
+ * from a card), answerModal.ts, correctAnswers.ts, presenter.ts (getMode,
+ * presenter mode), sessionCode.ts (code and QR), modal.ts (confirmation
+ * dialog), ending.ts ("End Session", take-over), leave.ts (goback, finish),
+ * interact.ts (hub adapter, hubLogout), templates.ts.
  */
 import { requestJson, type RequestRejection } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
@@ -21,7 +26,14 @@ import { apiPath } from '../core/paths.ts';
 import { isArrayOf, isContentRecord, isSessionRecord, isStudentRecord, type ContentRecord, type SessionRecord, type StudentRecord } from '../core/records.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { getQueryParamValue } from '../core/query.ts';
-import { consoleRequestHeaders } from './answers.ts';
+import { bindAnswerModal } from './answerModal.ts';
+import { consoleRequestHeaders, getAnswerCallBack } from './answers.ts';
+import { bindCardClicks } from './cardClicks.ts';
+import { bindEndSession } from './ending.ts';
+import { bindModal } from './modal.ts';
+import { notifyCallback } from './notices.ts';
+import { bindPresenterControls } from './presenter.ts';
+import { bindSessionCode } from './sessionCode.ts';
 import { bindCorrectAnswerControls } from './correctAnswers.ts';
 import { registerCard } from './cards.ts';
 import { bindContentControls, displayContent, registerEntry } from './contents.ts';
@@ -56,7 +68,9 @@ export function initHub(): void {
   interact.init({
     teacherId: consoleState.teacherId,
     sessionId: consoleState.sessionId,
+    notifyCallback,
     getOnlineStudentsCallBack,
+    getAnswerCallBack,
   });
 }
 
@@ -138,6 +152,12 @@ async function loadSession(): Promise<void> {
 function bindControls(): void {
   bindContentControls();
   bindCorrectAnswerControls();
+  bindPresenterControls();
+  bindSessionCode();
+  bindEndSession();
+  bindModal();
+  bindAnswerModal();
+  bindCardClicks();
   const { studentListOpen, studentListClose } = consoleElements();
   studentListOpen.addEventListener('click', toggleStudentListExpansion);
   studentListClose.addEventListener('click', toggleStudentListExpansion);

@@ -49,3 +49,14 @@ export function isQrLaunch(): boolean {
 export function getCurContent(): IndexedContent | undefined {
   return consoleState.ContentList.find((content) => content.id === consoleState.CurrentContentId);
 }
+
+/** Student ids compare in any case, as the server matches them. */
+export const sameId = (a: string) => (b: string): boolean => a.toLowerCase() === b.toLowerCase();
+
+/**
+ * `OnlineStudentList` is kept as a set: a student who logs in twice and out
+ * once is offline.
+ */
+export function isOnline(userId: string): boolean {
+  return consoleState.OnlineStudentList.some(sameId(userId));
+}

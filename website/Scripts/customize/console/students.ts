@@ -1,18 +1,47 @@
-import { clearAnswer, getAllAnswers } from './answers.ts';
+import { clearAnswer, getAllAnswers, getAnswerByUser, isShowRedoButton } from './answers.ts';
 import { cardFor } from './cards.ts';
 import { interact } from './interact.ts';
-import { consoleState } from './state.ts';
+import { getMode } from './presenter.ts';
+import { consoleState, isOnline, sameId } from './state.ts';
+
+function courseRunning(): boolean {
+  return consoleState.CurrentContentId !== '' && interact.isStart;
+}
 
 /**
  * "SendStudents": the students the hub holds to be online. Listed cards light
  * up; cards of students not listed keep their mark.
  */
 export function getOnlineStudentsCallBack(students: unknown[]): void {
-  const online = [...new Set(students.filter((id): id is string => typeof id === 'string'))];
+  const online: string[] = [];
+  for (const id of students) if (typeof id === 'string' && !online.some(sameId(id))) online.push(id);
   consoleState.OnlineStudentList = online;
   for (const id of online) cardFor(id)?.classList.remove('student-disconnected');
-  if (consoleState.CurrentContentId && interact.isStart) {
+  if (courseRunning()) {
     clearAnswer();
     getAllAnswers();
   }
+}
+
+/**
+ * A student came online: a late or returning student gets the content on show
+ * and the console's display mode, and the card fetches the student's answer.
+ */
+export function studentLogin(userId: string): void {
+  cardFor(userId)?.classList.remove('student-disconnected');
+  if (!isOnline(userId)) consoleState.OnlineStudentList.push(userId);
+  const { teacherId } = interact.options;
+  const { sessionId, CurrentContentId } = consoleState;
+  if (courseRunning()) {
+    interact.server.sendQuestionToStudent(teacherId ?? '', CurrentContentId, userId, sessionId);
+    isShowRedoButton(userId, true);
+    getAnswerByUser(userId);
+  }
+  interact.server.setDisplayMode(sessionId, getMode(), userId);
+}
+
+export function studentLogout(userId: string): void {
+  cardFor(userId)?.classList.add('student-disconnected');
+  consoleState.OnlineStudentList = consoleState.OnlineStudentList.filter((id) => !sameId(userId)(id));
+  isShowRedoButton(userId, false);
 }

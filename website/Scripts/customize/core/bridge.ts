@@ -101,3 +101,14 @@ export function setContentBg(colour: string): void {
   if (callBridge('setContentBg', colour).called) return;
   windowHook('setContentBg')?.call(globalThis, colour);
 }
+
+/**
+ * The window's own `goBack`, when a hosting page defined one (this system
+ * defines none itself). Returns false when there is none.
+ */
+export function callWindowGoBack(): boolean {
+  const candidate = (globalThis as Record<string, unknown>).goBack;
+  if (typeof candidate !== 'function') return false;
+  (candidate as () => unknown).call(globalThis);
+  return true;
+}

@@ -127,3 +127,8 @@ export function cookieText(name: string, value: string, days?: number, now = new
 export function setCookie(name: string, value: string, days?: number): void {
   document.cookie = cookieText(name, value, days);
 }
+
+/** Closes this window; the browser keeps open a window that a script may not close. */
+export function closeWindow(): void {
+  window.close();
+}

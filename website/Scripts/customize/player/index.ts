@@ -5,3 +5,4 @@ export type { PlayerContext, PlayerSteps } from './steps.ts';
 export { createSlider, type Slider, type SliderOptions } from './slider.ts';
 export { gamePagePath, type GameOption } from './gameFrame.ts';
 export { contentType, sourceType } from './model/contentTypes.ts';
+export { createContentPreView, createContentRunTime, type RuntimePlayer } from './fullPlayers.ts';

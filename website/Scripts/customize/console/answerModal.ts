@@ -1,0 +1,62 @@
+import { format } from '../core/text.ts';
+import { buildPath } from '../core/paths.ts';
+import type { AnswerRecord } from '../core/records.ts';
+import { isContentOfType } from './contentTypes.ts';
+import { consoleElements } from './elements.ts';
+import { consoleState, getCurContent } from './state.ts';
+import { renderPageTemplate } from './templates.ts';
+
+/**
+ * A drawn answer's picture is shown only from an http(s) address (a relative
+ * one resolves to this page's origin); anything else shows no picture.
+ */
+export function answerImageAddress(imageUrl: unknown): string {
+  if (typeof imageUrl !== 'string' || imageUrl === '') return '';
+  try {
+    const address = new URL(imageUrl, location.href);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The runtime player in result mode, showing this student's stored answer. */
+export function answerFrameAddress(answer: AnswerRecord, sessionId: string): string {
+  return buildPath(['content', 'html', answer.questionId], { sessionId, userId: answer.studentId, source: 'result' });
+}
+
+function answerBody(answer: AnswerRecord, content: { questionTypeId: string }): Node {
+  if (isContentOfType(content, ['FillBlank', 'OpenEnded'])) {
+    return renderPageTemplate('fillBlankAnswerTpl', { address: answerFrameAddress(answer, consoleState.sessionId) });
+  }
+  if (isContentOfType(content, ['PaintIn', 'PaintOut'])) {
+    const template = isContentOfType(content, ['PaintIn']) ? 'paintInAnswerTpl' : 'paintOutAnswerTpl';
+    return renderPageTemplate(template, { imageUrl: answerImageAddress(answer.imageUrl) });
+  }
+  return document.createTextNode(answer.answerContent ?? '');
+}
+
+/**
+ * One student's answer in full. A single-choice answer is fully shown by its
+ * badge, and the other types have no answer to show: they open nothing.
+ */
+export function openAnswerModal(studentName: string, answer: AnswerRecord): void {
+  const content = getCurContent();
+  if (!content || !isContentOfType(content, ['MultipleChoice', 'FillBlank', 'PaintIn', 'PaintOut', 'OpenEnded'])) return;
+  const { answerWrapper, answerHeader, answerBody: body } = consoleElements();
+  answerHeader.textContent = format('{0} {1}...', studentName, 'Answers');
+  body.replaceChildren(answerBody(answer, content));
+  answerWrapper.hidden = false;
+}
+
+export function hideStudentAnswerModal(): void {
+  const { answerWrapper, answerBody } = consoleElements();
+  answerWrapper.hidden = true;
+  // The frame goes with the dialog, so a closed dialog loads nothing more.
+  answerBody.replaceChildren();
+}
+
+/** A click on the close control, the dialog or its veil closes it; clicks inside the frame stay there. */
+export function bindAnswerModal(): void {
+  consoleElements().answerWrapper.addEventListener('click', hideStudentAnswerModal);
+}

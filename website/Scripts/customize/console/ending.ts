@@ -1,0 +1,29 @@
+import { consoleElements } from './elements.ts';
+import { hubLogout, interact } from './interact.ts';
+import { goback } from './leave.ts';
+import { showModal } from './modal.ts';
+
+/** Ends the course and leaves the console. */
+export function endInteraction(): void {
+  hubLogout(true);
+}
+
+/** "End Session" asks first; "No" sends nothing. */
+export function confirmEndSession(): void {
+  showModal({ title: 'End Session', content: 'Are you sure you want to end this session?', yesText: 'Yes', noText: 'No', yesEvent: endInteraction });
+}
+
+/**
+ * The session was opened on another terminal: this console logs out once,
+ * closes its hub client for good and only waits to be left.
+ */
+export function takeOver(): void {
+  interact.options.doHubLogout = false;
+  hubLogout(false);
+  showModal({ title: 'Warning', content: 'The session is open on another terminal.', yesText: 'OK', isDisplayNo: false, yesEvent: goback });
+  consoleElements().answerClose.addEventListener('click', goback);
+}
+
+export function bindEndSession(): void {
+  consoleElements().endInteraction.addEventListener('click', confirmEndSession);
+}
