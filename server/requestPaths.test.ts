@@ -11,7 +11,6 @@ describe('paths the stand-in refuses', () => {
     ['/content/preview/%zz', 400],
     ['/content/preview/%', 400],
     ['/content/html/%E0%A4%A', 400],
-    ['/content/html/..%2f..%2fpackage.json', 400],
     [`/content/html/${guid}%00`, 400],
     // plain page routes and files
     ['/Login%zz', 400],

@@ -25,19 +25,24 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** The request path decoded, or undefined when an escape in it is malformed or it holds a NUL. */
+export function decodedPath(urlPath: string): string | undefined {
+  try {
+    const decoded = decodeURIComponent(urlPath);
+    return decoded.includes('\0') ? undefined : decoded;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The decoded segments of a request path, or undefined when the path is not
  * one we answer: a malformed escape, a NUL, a backslash, or a "." or ".."
  * segment (written plainly or escaped).
  */
-export function pathSegments(urlPath: string): string[] | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+function pathSegments(urlPath: string): string[] | undefined {
+  const decoded = decodedPath(urlPath);
+  if (decoded === undefined || decoded.includes('\\')) return undefined;
   const segments = decoded.split('/').filter((s) => s.length > 0);
   return segments.some((s) => s === '..' || s === '.') ? undefined : segments;
 }
