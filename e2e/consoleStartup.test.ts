@@ -47,8 +47,9 @@ test.describe('console start-up', () => {
       [`/api/session/${session.id}`, `/api/session/${session.id}/contents`, `/api/student/session/${session.id}`].sort(),
     );
     expect(gets).toContain(`/api/session/${session.id}/content/${session.contentIds[0]}/answer`);
-    // Every read of the console carries the launch identity's credential.
-    expect(seen.every((r) => r.accessToken === 'valid' && r.headers.includes('userid'))).toBe(true);
+    // Every read of the console carries the launch identity's credential (the slide frame's player reads its content on its own).
+    const consoleReads = seen.filter((r) => !r.path.toLowerCase().startsWith('/api/question/'));
+    expect(consoleReads.every((r) => r.accessToken === 'valid' && r.headers.includes('userid'))).toBe(true);
 
     // The table of contents in reply order, the first content on the slide, every card dimmed.
     const entries = page.locator('#tableOfContents .tableOfContents-entry');

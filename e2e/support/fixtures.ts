@@ -17,17 +17,29 @@ export interface StandIn {
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 
-export async function startStandIn(): Promise<{ standIn: StandIn; child: ChildProcess; dataDir: string }> {
+/**
+ * Starts a stand-in in test mode on free ports with its own data folder.
+ * With `captureOutput` its stderr is kept too (else it goes to the test's), and
+ * `output()` gives everything the process has written so far.
+ */
+export async function startStandIn(
+  options: { captureOutput?: boolean } = {},
+): Promise<{ standIn: StandIn; child: ChildProcess; dataDir: string; output(): string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bvr-e2e-'));
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--test', '--port', 'auto', '--data', dataDir],
-    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', options.captureOutput ? 'pipe' : 'inherit'] },
   );
+  let written = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    written += chunk.toString('utf8');
+  });
   const banner = await new Promise<Record<string, unknown>>((resolveBanner, reject) => {
     let buffered = '';
     const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20_000);
     child.stdout?.on('data', (chunk: Buffer) => {
+      written += chunk.toString('utf8');
       buffered += chunk.toString('utf8');
       const line = buffered.split('\n').find((l) => l.startsWith('{"standIn"'));
       if (line) {
@@ -55,7 +67,7 @@ export async function startStandIn(): Promise<{ standIn: StandIn; child: ChildPr
       return text ? (JSON.parse(text) as unknown) : null;
     },
   };
-  return { standIn, child, dataDir };
+  return { standIn, child, dataDir, output: () => written };
 }
 
 /** One stand-in per worker, reset to its fixtures before every test. */

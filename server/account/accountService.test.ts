@@ -13,13 +13,18 @@ describe('account-service stand-in', () => {
     account.setApi(api);
     const base = `http://127.0.0.1:${account.port}`;
     try {
-      const signedIn = await fetch(`${base}/RedirectU?username=${encodeURIComponent('a&b')}&password=${encodeURIComponent('p#1')}`);
+      const post = (fields: Record<string, string>) => fetch(`${base}/RedirectU`, { method: 'POST', body: new URLSearchParams(fields) });
+      const signedIn = await post({ username: 'a&b', password: 'p#1' });
       const text = await signedIn.text();
       expect(text).toContain('Welcome, &lt;b&gt;Ada&lt;/b&gt; &amp; Co.');
       expect(text).not.toContain('p#1');
       expect(signedIn.headers.get('referrer-policy')).toBe('no-referrer');
       expect(signedIn.headers.get('content-security-policy')).toContain("frame-ancestors 'self' http://127.0.0.1:8080");
-      expect(await (await fetch(`${base}/RedirectU?username=x&password=y`)).text()).toContain('Sign-in failed');
+      expect(await (await post({ username: 'x', password: 'y' })).text()).toContain('Sign-in failed');
+      // A sign-in in the address is refused without being checked.
+      const inQuery = await fetch(`${base}/RedirectU?username=${encodeURIComponent('a&b')}&password=${encodeURIComponent('p#1')}`);
+      expect(inQuery.status).toBe(400);
+      expect(await inQuery.text()).not.toContain('Welcome');
       for (const path of ['/', '/RedirectU/RLogout', '/Account/LogOut']) expect((await fetch(`${base}${path}`)).status, path).toBe(200);
       expect(await (await fetch(`${base}/api/network/status`)).json()).toBe(true);
     } finally {

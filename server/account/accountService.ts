@@ -31,14 +31,27 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   // The pages may be reached as 127.0.0.1 or as localhost: both may frame us.
   const framers = (): string => [...new Set([pagesOrigin, pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
 
-  const page = (c: Context, title: string, text: string) =>
-    c.html(html`<!doctype html>
+  const page = (c: Context, title: string, text: string, status: 200 | 400 = 200) =>
+    c.html(
+      html`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
-<body><h1>${title}</h1><p id="account-message">${text}</p></body></html>`);
+<body><h1>${title}</h1><p id="account-message">${text}</p></body></html>`,
+      status,
+    );
 
   app.get('/', (c) => page(c, 'Account service', 'Account service stand-in.'));
+  // The signed-in landing takes its sign-in as a form post: a password in the address would
+  // stay in histories and logs. One in the query is refused unread.
   app.get('/RedirectU', (c) => {
-    const name = verify(c.req.query('username') ?? '', c.req.query('password') ?? '');
+    const inQuery = Object.keys(c.req.queries()).some((n) => /^(username|password)$/i.test(n));
+    return inQuery
+      ? page(c, 'Sign-in refused', 'Send the sign-in as a form post, never in the address.', 400)
+      : page(c, 'Sign-in failed', 'The user name or password is incorrect.');
+  });
+  app.post('/RedirectU', async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const field = (name: string): string => (typeof form[name] === 'string' ? form[name] : '');
+    const name = verify(field('username'), field('password'));
     return name === undefined ? page(c, 'Sign-in failed', 'The user name or password is incorrect.') : page(c, 'Signed in', `Welcome, ${name}.`);
   });
   app.get('/RedirectU/RLogout', (c) => page(c, 'Signed out', 'You are signed out.'));
