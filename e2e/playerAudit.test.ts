@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
-import { initPlayer, openPlayerHarness, type PlayerName } from './support/playerBodies.ts';
+import { demoBodies, demoBody, initPlayer, openPlayerHarness, type PlayerName } from './support/playerBodies.ts';
 
 /**
  * Hostile bodies against the sanitiser alone: the page policy is bypassed, so
@@ -151,5 +151,136 @@ test.describe('page picture', () => {
     await expect(root).toHaveAttribute('data-image', '');
     // One url() whose address is the whole attribute text.
     expect(await root.evaluate((r) => getComputedStyle(r).backgroundImage)).toBe(`url("${new URL(picture, page.url()).href}")`);
+  });
+});
+
+/** What each demo content must show in the root, by player and source; "" means an empty root. */
+function expectedContent(name: string, player: PlayerName, source: string): string {
+  const runtime = player === 'contentRunTime';
+  const type = name.split('-')[0] ?? name;
+  switch (type) {
+    case 'SingleChoice':
+      return 'input[type=radio]';
+    case 'MultipleChoice':
+      return 'input[type=checkbox]';
+    case 'FillBlank':
+    case 'OpenEnded':
+      return '.bvrCtl textarea';
+    case 'PaintIn':
+      return runtime && source === 'pc' ? 'canvas#canvas_result' : '.bvrCtl.image img';
+    case 'PaintOut':
+      return runtime && source === 'pc' ? '.bvrCtl.image img ~ canvas#canvas_bak, .bvrCtl.image ~ canvas#canvas_bak' : '.bvrCtl.image img';
+    case 'EBook':
+      return 'li.bvrPage.active';
+    case 'Video':
+      return name === 'Video-frame' ? 'iframe' : 'video';
+    case 'WebPage':
+      return source === 'pc' ? 'iframe[src^="https://example.org/"]' : '';
+    case 'Documentation':
+      // The preview needs the shell's bridge, absent here.
+      return source === 'pc' && runtime ? 'iframe' : '';
+    case 'Game':
+      return 'iframe[src="/content/game"]';
+    default:
+      return '.bvrCtl.image img';
+  }
+}
+
+test.describe('every demo content shows its own kind of content', () => {
+  test('the demo holds all fifteen types', () => {
+    expect(new Set(demoBodies.map((b) => b.record.questionTypeId)).size).toBe(15);
+  });
+
+  for (const { name, record } of demoBodies) {
+    test(name, async ({ page }) => {
+      const problems = await openPlayerHarness(page);
+      for (const player of ['contentPreView', 'contentRunTime'] satisfies PlayerName[]) {
+        for (const source of ['pc', 'ipad']) {
+          await initPlayer(page, player, { contentType: record.questionTypeId, question: record, source });
+          const expected = expectedContent(name, player, source);
+          const where = `${player} at ${source}`;
+          if (expected) await expect(page.locator('#root').locator(expected).first(), where).toBeAttached();
+          else await expect(page.locator('#root'), where).toBeEmpty();
+        }
+      }
+      expect(problems).toEqual([]);
+    });
+  }
+});
+
+const choiceBody = (flags: string[]) =>
+  `<div id="root">${flags
+    .map((flag, i) => `<div class="bvrCtl singleChoice" ${flag}><ul><li><input type="radio" name="q${i}" value="A"><label><img src="/demo/player/half.svg" alt="">Half ${i}</label></li></ul></div>`)
+    .join('')}</div>`;
+
+test.describe('hidden option texts', () => {
+  for (const [name, body, hiddenOnRuntime] of [
+    ['a flagged first control', choiceBody(['data-hide-text="true"', '']), true],
+    ['a flag on the second control only', choiceBody(['', 'data-hide-text="true"']), false],
+    ['a flag that is not "true"', choiceBody(['data-hide-text="TRUE"', '']), false],
+  ] as const) {
+    test(`${name}: ${hiddenOnRuntime ? 'the runtime empties every label' : 'labels stay'}, the preview keeps them`, async ({ page }) => {
+      await openPlayerHarness(page);
+      const question = { id: 'a1', title: 'x', questionTypeId: 'SingleChoice', body };
+      for (const [player, source, hidden] of [
+        ['contentRunTime', 'ipad', hiddenOnRuntime],
+        ['contentRunTime', 'pc', hiddenOnRuntime],
+        ['contentPreView', 'pc', false],
+      ] as const) {
+        await initPlayer(page, player, { contentType: 'SingleChoice', question, source });
+        const labels = await page.locator('#root label').evaluateAll((all) => all.map((l) => l.innerHTML));
+        const where = `${player} at ${source}`;
+        expect(labels, where).toHaveLength(2);
+        if (hidden) expect(labels, where).toEqual(['', '']);
+        else expect(labels.every((l) => l.includes('<img') && l.includes('Half')), where).toBe(true);
+        await expect(page.locator('#root input[type=radio]'), where).toHaveCount(2);
+      }
+    });
+  }
+});
+
+test.describe('the runtime writes the correct answer and the no-correct-answer flag', () => {
+  const secondFlagged = `<div id="root"><div class="bvrCtl singleChoice"><ul><li><input type="radio" value="A" checked><label>A</label></li></ul></div><div class="bvrCtl singleChoice" data-no-answer-tag="true"><ul><li><input type="radio" value="B"><label>B</label></li></ul></div></div>`;
+  for (const [name, type, body, answer, correct, flag] of [
+    ['SingleChoice', 'SingleChoice', undefined, '', 'B', 'false'],
+    ['MultipleChoice', 'MultipleChoice', undefined, '', 'AC', 'false'],
+    ['MultipleChoice', 'MultipleChoice', undefined, 'D', 'D', 'false'],
+    ['MultipleChoice-opinion', 'MultipleChoice', undefined, '', '', 'true'],
+    ['FillBlank', 'FillBlank', undefined, '', '3|4', 'false'],
+    ['FillBlank-half', 'FillBlank', undefined, '', '4', 'false'],
+    ['FillBlank-picture', 'FillBlank', undefined, '', '4|quarter', 'false'],
+    ['OpenEnded', 'OpenEnded', undefined, '', '|', 'true'],
+    ['second control flagged', 'SingleChoice', secondFlagged, '', 'A', 'false'],
+    ['Video', 'Video', undefined, 'A', 'kept', 'kept'],
+    ['CustomedCar', 'CustomedCar', undefined, '', 'kept', 'kept'],
+  ] as const) {
+    test(`${name} with answer ${JSON.stringify(answer)}: ${JSON.stringify(correct)}, flag ${flag}`, async ({ page }) => {
+      await openPlayerHarness(page);
+      const record = body ? { id: 'a1', title: 'x', questionTypeId: type, body } : demoBody(name);
+      for (const source of ['pc', 'ipad']) {
+        await page.evaluate(() => {
+          for (const id of ['correctAnswer', 'noRightAnswerTag']) (document.getElementById(id) as HTMLInputElement).value = 'kept';
+        });
+        await initPlayer(page, 'contentRunTime', { contentType: type, question: { ...record, answer }, source });
+        await expect(page.locator('#correctAnswer'), source).toHaveValue(correct);
+        await expect(page.locator('#noRightAnswerTag'), source).toHaveValue(flag);
+      }
+    });
+  }
+
+  test('its default fields are the ones on the page when init runs', async ({ page }) => {
+    await openPlayerHarness(page);
+    // Fields made after the script loaded, in place of the first ones.
+    await page.evaluate(() => {
+      for (const id of ['answer', 'correctAnswer', 'noRightAnswerTag']) {
+        const field = document.createElement('input');
+        field.type = 'hidden';
+        document.getElementById(id)?.replaceWith(field);
+        field.id = id;
+      }
+    });
+    await initPlayer(page, 'contentRunTime', { contentType: 'SingleChoice', question: demoBody('SingleChoice') });
+    await expect(page.locator('#correctAnswer')).toHaveValue('B');
+    await expect(page.locator('#noRightAnswerTag')).toHaveValue('false');
   });
 });
