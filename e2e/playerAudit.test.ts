@@ -308,3 +308,17 @@ test.describe('drawing over the picture', () => {
     expect(asked).toHaveLength(2);
   });
 });
+
+test('leaving the page pauses a playing video', async ({ page }) => {
+  await openPlayerHarness(page);
+  await initPlayer(page, 'contentRunTime', { contentType: 'Video', question: demoBody('Video'), source: 'pc' });
+  const video = page.locator('#root video');
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    v.loop = true;
+    await v.play();
+  });
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
