@@ -1,6 +1,6 @@
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
-import { dialog, openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
+import { dialog, expectOnlyTypedSignIn, openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
 
 test.describe('Login', () => {
   test('online: "Standalone Login", the request says isOffline false, and success goes to "Online"', async ({ page }) => {
@@ -85,6 +85,37 @@ test.describe('Login', () => {
     await tab.goto('/Login');
     await tab.waitForURL('**/Online');
     expect(signIns).toBe(3);
+  });
+
+  test('automatic sign-in: Login reads the local copy only while the browser offers one; LoginOld reads the session copy only', async ({ page }) => {
+    const signedIn = async () => {
+      await openLogin(page, 'Standalone Login');
+      await signIn(page, demo.teacher.userName, demo.teacher.password);
+      await page.waitForURL('**/Online');
+    };
+    const renameIn = (storage: 'localStorage' | 'sessionStorage', userName: string) =>
+      page.evaluate(([where, name]) => {
+        const store = where === 'localStorage' ? localStorage : sessionStorage;
+        store.setItem('bvr_identity', JSON.stringify({ ...(JSON.parse(store.getItem('bvr_identity') ?? '{}') as object), userName: name }));
+      }, [storage, userName] as const);
+    const cases: Array<[route: '/Login' | '/LoginOld', prepare: () => Promise<unknown>, signsInAs: string | null]> = [
+      ['/Login', () => page.evaluate(() => localStorage.clear()), null],
+      ['/LoginOld', () => renameIn('localStorage', 'local.copy'), demo.teacher.userName],
+      ['/LoginOld', () => page.evaluate(() => sessionStorage.clear()), null],
+    ];
+    for (const [route, prepare, signsInAs] of cases) {
+      await signedIn();
+      await prepare();
+      const posts = watchSignIns(page);
+      await openLogin(page, 'Standalone Login', route);
+      if (signsInAs === null) {
+        await expect(page.locator('#login')).toHaveValue('');
+        await expectOnlyTypedSignIn(page, posts);
+      } else {
+        await page.waitForURL('**/Online');
+        expect(posts[0]?.postDataJSON()).toMatchObject({ userName: signsInAs, password: demo.teacher.password });
+      }
+    }
   });
 
   test('an altered protected password counts as none: no automatic sign-in', async ({ page }) => {

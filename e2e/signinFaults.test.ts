@@ -1,6 +1,6 @@
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
-import { openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
+import { expectOnlyTypedSignIn, openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
 
 interface LoggedRequest {
   method: string;
@@ -69,7 +69,7 @@ test.describe('Login against the stand-in\'s controls', () => {
     await openLogin(page, 'Offline Login');
     await expect(page.locator('#login')).toHaveValue('');
     await expect(page.locator('#pass')).toHaveValue('');
-    expect(posts).toHaveLength(0);
+    await expectOnlyTypedSignIn(page, posts);
   });
 
   test('the stand-in switched offline: the probe says false and sign-in still goes to "Sessions"', async ({ page, standIn }) => {

@@ -6,7 +6,7 @@ import { accountOrigin, type StandInContext } from './context.ts';
 import { contentSecurityPolicy, hostnameOf } from './csp.ts';
 import { pageForPath } from './pageRoutes.ts';
 import { bvrResourceScript, bvrSettingsScript } from './scripts.ts';
-import { contentTypeOf, readStatic, resolveStatic } from './staticFiles.ts';
+import { contentTypeOf, decodedPath, readStatic, resolveStatic } from './staticFiles.ts';
 import { viewerRoutes } from './viewers/viewers.ts';
 
 export interface AppParts {
@@ -92,6 +92,8 @@ export function buildApp(parts: AppParts): Hono {
   app.get('*', async (c) => {
     const path = c.req.path;
     const page = pageForPath(path);
+    // A page route may carry an id in its path; one with a malformed escape is refused, as for files.
+    if (page?.html && decodedPath(path) === undefined) return c.text('Bad request', 400);
     if (page?.html) {
       if (vite) {
         const raw = await readFile(join(vite.config.root, page.html), 'utf8');

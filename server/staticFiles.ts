@@ -25,6 +25,28 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** The request path decoded, or undefined when an escape in it is malformed or it holds a NUL. */
+export function decodedPath(urlPath: string): string | undefined {
+  try {
+    const decoded = decodeURIComponent(urlPath);
+    return decoded.includes('\0') ? undefined : decoded;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The decoded segments of a request path, or undefined when the path is not
+ * one we answer: a malformed escape, a NUL, a backslash, or a "." or ".."
+ * segment (written plainly or escaped).
+ */
+function pathSegments(urlPath: string): string[] | undefined {
+  const decoded = decodedPath(urlPath);
+  if (decoded === undefined || decoded.includes('\\')) return undefined;
+  const segments = decoded.split('/').filter((s) => s.length > 0);
+  return segments.some((s) => s === '..' || s === '.') ? undefined : segments;
+}
+
 export type ResolvedPath = { ok: true; file: string } | { ok: false; status: 400 | 404 };
 
 /**
@@ -33,15 +55,8 @@ export type ResolvedPath = { ok: true; file: string } | { ok: false; status: 400
  * HTML files are never served from a path: pages answer only at their routes.
  */
 export function resolveStatic(root: string, urlPath: string): ResolvedPath {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return { ok: false, status: 400 };
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return { ok: false, status: 400 };
-  const segments = decoded.split('/').filter((s) => s.length > 0);
-  if (segments.some((s) => s === '..' || s === '.')) return { ok: false, status: 400 };
+  const segments = pathSegments(urlPath);
+  if (!segments) return { ok: false, status: 400 };
   if (segments.length === 0 || segments.some((s) => s.startsWith('.'))) return { ok: false, status: 404 };
   const base = resolve(root);
   const file = resolve(join(base, ...segments));

@@ -32,4 +32,17 @@ export async function signIn(page: Page, userName: string, password: string, con
   await page.locator(control).click();
 }
 
+/**
+ * Proves no automatic sign-in went out: a sign-in typed now must be the first
+ * one the page sends (one that the page started by itself would come first).
+ */
+export async function expectOnlyTypedSignIn(page: Page, posts: Request[], control = '#submit'): Promise<void> {
+  const typed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/bvr/login');
+  await page.locator('#login').fill('typed.now');
+  await page.locator('#pass').fill('typed-now');
+  await page.locator(control).click();
+  await typed;
+  expect(posts.map((p) => (p.postDataJSON() as { userName: string }).userName)).toEqual(['typed.now']);
+}
+
 export const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });

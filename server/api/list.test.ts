@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demo } from '../../e2e/support/demo.ts';
 import { isArrayOf, isSessionListItem, isRecord } from '../../website/Scripts/customize/core/records.ts';
+import { buildODataQuery, encodeQuery, type ODataColumn } from '../../website/Scripts/customize/sessions/model/odataQuery.ts';
 import { inProcessStandIn } from '../testing/inProcess.ts';
 import { sessionListFields } from './list.ts';
 import { matchesFilter, parseFilter, parseOrderBy } from './odata.ts';
@@ -43,6 +44,15 @@ describe('$filter', () => {
     ['IsDownload gt false', /cannot compare true or false/],
     ["tolower(Title, 'x') eq 'y'", /takes 1 text argument/],
     ['('.repeat(60) + "Title eq 'x'" + ')'.repeat(60), /nested too deeply/],
+    // Injection-like texts: names of the object prototype, comments, other quotes, a closed-off bracket.
+    ["constructor(Title) eq 'x'", /function constructor/],
+    ["__proto__(Title) eq 'x'", /function __proto__/],
+    ["Title eq 'x' ) or ( 1 eq 1", /unexpected "\)"/],
+    ["Title eq 'x' -- and more", /unexpected character/],
+    ["Title eq 'x' /* */", /unexpected character/],
+    ['Title eq "x"', /unexpected character/],
+    ["Title eq 'x'\u0000", /unexpected character/],
+    [`Title eq '${'x'.repeat(2000)}'`, /too long/],
   ])('refuses %s', (text, message) => {
     expect(() => parseFilter(text, sessionListFields)).toThrow(message);
   });
@@ -57,7 +67,7 @@ describe('$orderby', () => {
     expect(parseOrderBy(text, sessionListFields)).toEqual(terms);
   });
 
-  it.each(['Title sideways', 'PasswordHash desc', 'Title,', 'Title desc desc'])('refuses %j', (text) => {
+  it.each(['Title sideways', 'PasswordHash desc', 'Title,', 'Title desc desc', 'Title;DROP TABLE x', 'Title desc,(SELECT 1)', 'constructor', '__proto__ desc'])('refuses %j', (text) => {
     expect(() => parseOrderBy(text, sessionListFields)).toThrow();
   });
 });
@@ -94,6 +104,39 @@ describe('session list', () => {
     expect(body.items.map((i) => i.id)).toEqual(ids);
   });
 
+  // The session list's columns as its page defines them: what the pages build, the server must take.
+  const pageColumns: ODataColumn[] = [
+    { mData: 'type', sType: 'string', bSearchable: false },
+    { mData: 'title', sType: 'string' },
+    { mData: 'sessionCode', sType: 'string' },
+    { mData: 'status', sType: 'string', bSearchable: false },
+    { mData: 'processing', sType: 'numeric', bSearchable: false },
+    { mData: 'completePercentage', sType: 'numeric', bSearchable: false },
+    { mData: 'dateAdded', sType: 'date' },
+    { mData: 'isDownload', sType: 'boolean' },
+    { mData: 'id', sType: 'none', bSearchable: false },
+  ];
+  it.each([
+    ['a search with a quote, sorted by each sortable column', "O'Brien", {}, [0, 1, 2, 3, 5, 6, 7], [demo.obrien.id]],
+    ['a date range with the global search', 'brien', { sSearch_6: '01/01/2000~12/31/2099' }, [6], [demo.obrien.id]],
+    ['a date range that ends before every session', '', { sSearch_6: '~01/01/2000' }, [7], []],
+    ['markup characters', 'A&B <b>', {}, [1], [demo.markup.id]],
+  ])('accepts what the list page builds: %s', async (_case, search, columnSearch, sortColumns, ids) => {
+    const params = [
+      ...pageColumns.map((c, i) => ({ name: `mDataProp_${i}`, value: c.mData })),
+      { name: 'sSearch', value: search },
+      { name: 'iSortingCols', value: sortColumns.length },
+      ...sortColumns.flatMap((c, k) => [{ name: `iSortCol_${k}`, value: c }, { name: `sSortDir_${k}`, value: k % 2 ? 'asc' : 'desc' }]),
+      ...Object.entries(columnSearch).map(([name, value]) => ({ name, value })),
+    ];
+    for (const iODataVersion of [undefined, 3]) {
+      const query = encodeQuery(buildODataQuery({ serverSide: true, displayStart: 0, pageLength: 10, iODataVersion, columns: pageColumns, params }));
+      const { status, body } = await list(`${query}&_=1767225600000`);
+      expect(status, body.message).toBe(200);
+      expect(body.items.map((i) => i.id)).toEqual(ids);
+    }
+  });
+
   it('lists only held sessions offline', async () => {
     const { body } = await list('', true);
     expect(body.items.length).toBeGreaterThan(0);
@@ -106,6 +149,11 @@ describe('session list', () => {
     ['%24top=-1', 400],
     ['%24format=xml', 400],
     ['%24select=Title', 400],
+    ['%24top=1e3', 400],
+    ['%24skip=-1', 400],
+    ['%24filter=Title+eq+%27a%27&%24filter=Title+eq+%27b%27', 400],
+    [`%24filter=${encodeURIComponent("constructor(Title) eq 'x'")}`, 400],
+    [`%24orderby=${encodeURIComponent('__proto__')}`, 400],
   ])('refuses %s with a message', async (query, status) => {
     const reply = await list(query);
     expect(reply.status).toBe(status);
@@ -119,6 +167,11 @@ describe('session list', () => {
     ['another userId', () => ({ ...headers, userId: demo.secondTeacher.userId }), 403],
   ])('with %s -> %i', async (_case, h, status) => {
     expect((await list('', false, h())).status).toBe(status);
+  });
+
+  it.each(['Archived', 'constructor', '__proto__', 'toString'])('refuses the list option %j', async (option) => {
+    const reply = await app.request(`/api/session/option/${option}/paging/isOffline/false`, { headers });
+    expect(reply.status).toBe(400);
   });
 
   it('refuses a student', async () => {

@@ -52,7 +52,8 @@ export function mountSessionList(api: Hono, runtime: Runtime): void {
     if (teacher instanceof Response) return teacher;
     const userId = c.req.header('userId');
     if (!userId || !sameId(userId, teacher.userId)) return fail(c, 403, 'The userId does not match the signed-in user.');
-    const option = options[c.req.param('option').toLowerCase()];
+    const optionName = c.req.param('option').toLowerCase();
+    const option = Object.hasOwn(options, optionName) ? options[optionName] : undefined;
     if (!option) return fail(c, 400, 'The list option must be Active or All.');
     const isOffline = c.req.param('isOffline').toLowerCase();
     if (isOffline !== 'true' && isOffline !== 'false') return fail(c, 400, 'isOffline must be true or false.');

@@ -36,6 +36,11 @@ const functions: Record<string, { args: FieldType[]; result: FieldType }> = {
   substringof: { args: ['string', 'string'], result: 'boolean' },
 };
 const comparisons = new Set(['eq', 'ne', 'gt', 'ge', 'lt', 'le']);
+
+/** A function's signature by its name; own entries only, so "constructor" or "__proto__" name nothing. */
+function signatureOf(name: string): { args: FieldType[]; result: FieldType } | undefined {
+  return Object.hasOwn(functions, name) ? functions[name] : undefined;
+}
 const maxLength = 2000;
 const maxDepth = 40;
 
@@ -153,7 +158,7 @@ class Parser {
   /** Whether the "(" at hand opens a condition (rather than a function's argument list). */
   private groupIsCondition(): boolean {
     const before = this.tokens[this.at - 1];
-    return !(before?.type === 'word' && before.text.toLowerCase() in functions);
+    return !(before?.type === 'word' && signatureOf(before.text.toLowerCase()) !== undefined);
   }
 
   private compare(op: string, left: ValueNode, right: ValueNode): FilterNode {
@@ -192,7 +197,7 @@ class Parser {
         return { kind: 'literal', type: 'date', value: ms };
       }
       if (this.peek()?.text === '(') {
-        const signature = functions[word];
+        const signature = signatureOf(word);
         if (!signature) throw new ODataError(`The function ${t.text} is not supported.`);
         this.at++;
         const args: ValueNode[] = [];

@@ -86,6 +86,36 @@ describe('hub', () => {
     expect(await fresh.next('StudentLogin')).toMatchObject({ userId: s.studentIds[0] });
   });
 
+  it('tells the teacher of students coming and going, with the student as userId', async () => {
+    const client = await loggedIn();
+    const [a, b] = [s.studentIds[0]!, s.studentIds[1]!];
+    for (const [action, studentId, code] of [['login', a, 'StudentLogin'], ['login', b, 'StudentLogin'], ['logout', a, 'StudentLogout'], ['lost', b, 'StudentLost']] as const) {
+      await control('student', { action, sessionId: s.id, studentId: studentId.toUpperCase() });
+      expect(await client.next(code)).toEqual({ code, params: [s.id], userId: studentId });
+    }
+    expect(((await control('hub/state', { sessionId: s.id })) as { online: string[] }).online).toEqual([]);
+  });
+
+  it('ignores commands of a socket that is not the teacher\'s, and commands naming another session', async () => {
+    await control('student', { action: 'login', sessionId: s.id, studentId: s.studentIds[0] });
+    const stranger = await console_();
+    stranger.send({ userId: teacher.id, method: 'CourseStart', params: [s.id] });
+    stranger.send({ userId: teacher.id, method: 'SendQuestion', params: [s.contents.SingleChoice, s.id] });
+    const own = await loggedIn();
+    own.send({ userId: teacher.id, method: 'CourseStart', params: [demo.results.id] });
+    own.send({ userId: teacher.id, method: 'SendQuestionToStudent', params: [s.contents.Video, s.studentIds[1]!, s.id] });
+    own.send({ userId: teacher.id, method: 'SendQuestionToStudent', params: [s.contents.Game, s.studentIds[0]!.toUpperCase(), s.id] });
+    own.send({ userId: teacher.id, method: 'CourseEnd', params: [s.id] });
+    await own.next('CourseEnd');
+    expect(await control('hub/state', { sessionId: s.id })).toMatchObject({ started: false, currentContentId: null });
+    const { frames } = (await control('frames')) as { frames: { socketId: string; data: string }[] };
+    const relayed = frames.filter((f) => f.socketId.startsWith('student:')).map((f) => [f.socketId, (JSON.parse(f.data) as { code: string }).code]);
+    // The offline student gets nothing; the online one its own content and the end.
+    expect(relayed).toEqual([[`student:${s.studentIds[0]}`, 'SendQuestionToStudent'], [`student:${s.studentIds[0]}`, 'CourseEnd']]);
+    expect(stranger.notices).toEqual([]);
+    expect(own.notices.map((n) => n.code)).not.toContain('CourseStart');
+  });
+
   it('echoes course and content commands, relays to the students, and logs frames', async () => {
     const client = await loggedIn();
     await control('student', { action: 'login', sessionId: s.id, studentId: s.studentIds[0] });

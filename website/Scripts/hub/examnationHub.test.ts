@@ -116,6 +116,26 @@ describe('ExamnationHub frames', () => {
   });
 });
 
+describe('ExamnationHub send log', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['no socket yet', (_: ReturnType<typeof setUp>) => {}, []],
+    ['a connecting socket', (s: ReturnType<typeof setUp>) => s.hub.Start(), ['Send Message: {"userId":"T","method":"CourseEnd","params":["S"]}']],
+  ])('with %s a dropped frame logs %j', (_label, arrange, expected) => {
+    const setup = setUp();
+    arrange(setup);
+    vi.stubGlobal('debugMode', true);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      setup.hub.courseEnd('T', 'S');
+      expect(lines.mock.calls.map(([line]) => line)).toEqual(expected);
+    } finally {
+      lines.mockRestore();
+    }
+  });
+});
+
 describe('ExamnationHub connection', () => {
   it.each([
     ['http:', 'ws://127.0.0.1:8081'],

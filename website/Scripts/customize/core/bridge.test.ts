@@ -87,7 +87,7 @@ describe('player hooks', () => {
   it.each([
     // bridge answer, window answer, allowed
     [1, undefined, true],
-    ['1', undefined, true],
+    ['1', undefined, false],
     [0, undefined, false],
     [true, undefined, false],
     [undefined, 1, true],

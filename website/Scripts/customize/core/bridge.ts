@@ -72,9 +72,9 @@ function windowHook(name: 'setEBookPage' | 'audioPlayHandler' | 'setContentBg'):
   return typeof candidate === 'function' ? (candidate as (...args: unknown[]) => unknown) : undefined;
 }
 
-/** An Android script interface may hand its int back as text. */
+/** Only the number 1 allows a start; any other answer, the text "1" included, forbids it. */
 function allowsAutoplay(answer: unknown): boolean {
-  return answer === 1 || answer === '1';
+  return answer === 1;
 }
 
 /** Tells the shell, and a hosting page's hook as well, the e-book page shown (from 1) and the page count. */

@@ -12,7 +12,9 @@ export interface BvrConfig {
 /** Page host name, ":" and the page port plus 1; a page without a port uses its scheme's default. */
 export function hubAddressFor(location: Pick<Location, 'hostname' | 'port' | 'protocol'>): string {
   const port = location.port ? Number.parseInt(location.port, 10) : location.protocol === 'https:' ? 443 : 80;
-  const host = location.hostname.includes(':') ? `[${location.hostname}]` : location.hostname;
+  // A page's hostname already carries the brackets of an IPv6 address; only a bare one needs them.
+  const bare = location.hostname.includes(':') && !location.hostname.startsWith('[');
+  const host = bare ? `[${location.hostname}]` : location.hostname;
   return `${host}:${port + 1}`;
 }
 

@@ -11,6 +11,11 @@ describe('apiPath', () => {
     expect(apiPath(segments, query)).toBe(expected);
   });
 
+  it.each(['.', '..'])('refuses the segment %j, which a URL parser would resolve away', (value) => {
+    expect(() => apiPath(['session', value, 'contents'])).toThrow(RangeError);
+    expect(apiPath(['session', '...'])).toBe('/api/session/...');
+  });
+
   it('keeps an explicit base in front', () => {
     expect(apiPath(['network', 'status'], undefined, 'http://h:1')).toBe('http://h:1/api/network/status');
   });

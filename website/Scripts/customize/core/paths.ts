@@ -26,13 +26,22 @@ export function apiPath(
   return base + '/api' + buildPath(segments, query);
 }
 
+/**
+ * One encoded segment. "." and ".." cannot be escaped into something a URL
+ * parser keeps (it reads "%2e" as a dot too), so such a value is refused
+ * rather than let it climb to another resource.
+ */
+function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot be a path segment`);
+  return encodeURIComponent(text);
+}
+
 export function buildPath(
   segments: ReadonlyArray<string | number | Literal>,
   query?: Record<string, QueryValue>,
 ): string {
-  const path = segments
-    .map((s) => (typeof s === 'object' ? s.literal : encodeURIComponent(String(s))))
-    .join('/');
+  const path = segments.map((s) => (typeof s === 'object' ? s.literal : segment(s))).join('/');
   return '/' + path + queryString(query);
 }
 

@@ -38,6 +38,7 @@ const arrangements = {
   defaults: () => applyRequestDefaults(),
   Sessions: () => applyErrorWrapper('Sessions'),
   Varudoreza: () => applyErrorWrapper('Varudoreza'),
+  VarudorezaMobile: () => applyErrorWrapper('VarudorezaMobile'),
   none: () => setRequestArrangement({}),
 };
 
@@ -84,6 +85,8 @@ describe('which failures reach the user', () => {
     ['Sessions', 'direct+own', unparsable, ['wrapper OK', 'own']],
     ['Varudoreza', 'direct+own', unparsable, ['log']],
     ['Varudoreza', 'direct+own', fail500, ['wrapper x', 'own']],
+    ['VarudorezaMobile', 'direct+own', unparsable, ['log']],
+    ['VarudorezaMobile', 'get', fail500, ['wrapper x', 'own', 'log']],
   ])('%s, %s, reply %j -> %j', (arrangement, kind, reply, expected) => {
     const server = new FakeXhrServer().reply('/r', reply);
     const restore = useXhrConstructor(server.constructorFn);

@@ -121,6 +121,8 @@ describe('buildFilter', () => {
     ['x~5', '', '(Processing lt 5)'],
     ['1) or (1~', '', ''],
     ['-2.5~7', '', '(Processing gt -2.5) and (Processing lt 7)'],
+    ['3.~.5', '', ''],
+    ['1e3~0x10', '', ''],
     ['', '01/02/2024~2024-01-31', '(DateAdded gt 01/02/2024) and (DateAdded lt 01/31/2024)'],
     ['', 'soon~2024-03-09', '(DateAdded lt 03/09/2024)'],
   ])('numeric %j, date %j -> %j', (numeric, date, expected) => {

@@ -88,7 +88,8 @@ function textTerm(field: string, search: string): string {
   return `indexof(tolower(${field}), '${quoteLiteral(search.toLowerCase())}') gt -1`;
 }
 
-const plainNumber = /^-?(\d+(\.\d*)?|\.\d+)$/;
+/** A number as an OData literal writes it: digits on both sides of a decimal point ("3." and ".5" are not). */
+const plainNumber = /^-?\d+(\.\d+)?$/;
 const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function twoDigits(n: number): string {
