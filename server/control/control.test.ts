@@ -73,3 +73,14 @@ describe('student steps', () => {
     await expect(control('student', { action: 'answer', sessionId: s.id, studentId: s.studentIds[0], contentId: demo.results.contents.SingleChoice })).rejects.toThrow(/400/);
   });
 });
+
+describe('without test mode', () => {
+  it('offers no control API and no harness page, and keeps no log', async () => {
+    const { app, post, signIn, runtime } = inProcessStandIn(undefined, { test: false });
+    await signIn('teacher');
+    for (const name of ['reset', 'log', 'fault', 'network']) expect((await post(`/__test/${name}`, {})).status, name).toBe(404);
+    expect((await app.request('/e2e/blank')).status).toBe(404);
+    expect(runtime.logs.requests).toEqual([]);
+    expect(runtime.settings.downloadMs).toBe(4000);
+  });
+});

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { demoPasswords } from '../fixtures/demoPasswords.ts';
 import { fixtures } from './fixtures.ts';
 
 const body = (name: string) => readFileSync(resolve(import.meta.dirname, `../fixtures/bodies/${name}.html`), 'utf8').trim();
@@ -14,5 +15,34 @@ describe('authored bodies', () => {
     expect(titled('Lesson plan (office document)').body).toBe(body('Documentation-office'));
     expect(titled('How many halves make a whole?').body).toBe(body('SingleChoice-halves'));
     expect(titled('Which fraction is one half?').body).toBe(body('SingleChoice'));
+  });
+});
+
+describe('demo data', () => {
+  const f = fixtures();
+
+  it('keeps only salted password hashes, and gives every account a hub id apart from its user id', () => {
+    const files = readdirSync(resolve(import.meta.dirname, '../fixtures')).filter((name) => name.endsWith('.json'));
+    for (const name of files) {
+      const text = readFileSync(resolve(import.meta.dirname, `../fixtures/${name}`), 'utf8');
+      for (const password of Object.values(demoPasswords)) expect(text.includes(password), name).toBe(false);
+    }
+    expect(f.accounts.map((a) => a.passwordHash.split('$')[0])).toEqual(f.accounts.map(() => 'scrypt'));
+    expect(new Set(f.accounts.map((a) => a.passwordHash.split('$')[1])).size).toBe(f.accounts.length);
+    for (const account of f.accounts) expect(account.id.toLowerCase(), account.userName).not.toBe(account.userId.toLowerCase());
+  });
+
+  it('covers every type, status and held state, with runnable sessions holding one content of each type', () => {
+    const combinations = new Set(f.sessions.map((s) => `${s.type}/${s.status}/${s.isDownload}`));
+    for (const type of ['InstructorLed', 'Public', 'SelfPaced']) {
+      for (const status of ['NotStarted', 'InProgress', 'Completed']) {
+        for (const held of [true, false]) expect(combinations, `${type}/${status}/${held}`).toContain(`${type}/${status}/${held}`);
+      }
+    }
+    expect(new Set(f.sessions.map((s) => s.canDownload))).toEqual(new Set([true, false, undefined]));
+    const typesOf = (contentIds: readonly string[]) => contentIds.map((id) => f.contents.find((c) => c.id === id)?.questionTypeId);
+    for (const session of f.sessions.filter((s) => s.contentIds.length > 0)) {
+      expect(new Set(typesOf(session.contentIds)).size, session.title).toBe(15);
+    }
   });
 });

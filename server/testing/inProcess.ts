@@ -9,9 +9,9 @@ import { demoPasswords } from '../fixtures/demoPasswords.ts';
 import { parseOptions } from '../options.ts';
 import { createRuntime } from '../runtimeFactory.ts';
 
-/** A stand-in app for `app.request()` tests: test mode, its own data folder, no sockets. */
-export function inProcessStandIn(dataDir = mkdtempSync(join(tmpdir(), 'bvr-server-'))) {
-  const options = { ...parseOptions(['--test', '--data', dataDir]), port: 8080 };
+/** A stand-in app for `app.request()` tests: test mode unless told, its own data folder, no sockets. */
+export function inProcessStandIn(dataDir = mkdtempSync(join(tmpdir(), 'bvr-server-')), mode: { test: boolean } = { test: true }) {
+  const options = { ...parseOptions([...(mode.test ? ['--test'] : []), '--data', dataDir]), port: 8080 };
   const ctx: StandInContext = {
     options,
     port: 8080,
