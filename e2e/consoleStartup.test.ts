@@ -38,8 +38,8 @@ test.describe('console start-up', () => {
     releaseStudents();
     await expect(page.locator('#page_mask')).toBeHidden();
     await expect.poll(async () => (await teacherFrames(standIn))[0]).toEqual({ userId: identity.id, method: 'TeacherLogin', params: [session.id] });
-    expect(sockets).toHaveLength(1);
     await expect(page.locator('#network-status')).toHaveClass('networkConnected');
+    expect(sockets).toHaveLength(1);
 
     const seen = await apiRequests(standIn);
     const gets = seen.filter((r) => r.method === 'GET').map((r) => r.path.toLowerCase());

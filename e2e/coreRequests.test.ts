@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures.ts';
+import { addFrame, dialogsIn } from './support/frames.ts';
 
 // The harness hands the core over untyped; tests call it as the pages would.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,6 +32,24 @@ test.describe('request layer in the browser', () => {
     expect(order).toEqual([{ a: 1 }, 'returned', 'returned async', { a: 1 }]);
   });
 
+  test('a synchronous get that gets no reply has run its error function with status 0 before it returns', async ({ page }) => {
+    await page.goto('/e2e/core-wrapper');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const order = await page.evaluate((url) => {
+      const { core } = window as unknown as CoreWindow;
+      const seen: unknown[] = [];
+      try {
+        core.ajax.get(url, false, () => seen.push('success'), (r: { status: number }, word: string) => seen.push([r.status, word]));
+      } catch (error) {
+        seen.push(`threw ${String(error)}`);
+      }
+      seen.push('returned');
+      return seen;
+    }, unreachable);
+    expect(order).toEqual([[0, 'error'], 'returned']);
+    await expect(page.locator('.kit-modal')).toHaveCount(0);
+  });
+
   test('a put failing with 500 under the request defaults shows the warning with the message as text and hides the mask', async ({ page }) => {
     await page.goto('/e2e/core-defaults');
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
@@ -47,6 +66,20 @@ test.describe('request layer in the browser', () => {
     await expect(page.locator('#page_mask')).toBeHidden();
     await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('a failure inside a framed page with the request defaults shows its warning over the top page', async ({ page }) => {
+    await page.goto('/e2e/core-none');
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    const framed = await addFrame(page.mainFrame(), '/e2e/core-defaults');
+    await framed.evaluate((url) => {
+      const { core } = window as unknown as CoreWindow;
+      core.showPageMask();
+      core.ajax.delete(url);
+    }, echo(409, JSON.stringify({ message: 'taken <i>by</i> another' })));
+    await expect(dialogsIn(page.mainFrame()).locator('.kit-modal-content')).toHaveText('taken <i>by</i> another');
+    await expect(dialogsIn(framed)).toHaveCount(0);
+    await expect(framed.locator('#page_mask')).toBeHidden();
   });
 
   test('a get failing with 500 under the request defaults reaches only the caller', async ({ page }) => {

@@ -115,7 +115,8 @@ test('the first generation reconnects after the hub drops it', async ({ page, st
   await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(disconnected[1]);
   await page.clock.runFor(5000);
   await expect.poll(() => methodsOnWire(standIn)).toEqual(['TeacherLogin', 'TeacherLogin']);
-  expect(sockets).toHaveLength(2);
+  // The browser's socket event reaches the test after the hub may already have the login.
+  await expect.poll(() => sockets.length).toBe(2);
   const images = await page.evaluate(async () =>
     Promise.all(
       ['connecting.gif', 'connected .png', 'disconnected.png'].map(async (name) => {
