@@ -39,7 +39,8 @@ test.describe('console start-up joins its three reads', () => {
       release();
       await expect(page.locator('#page_mask')).toBeHidden();
       await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin']);
-      expect(sockets).toHaveLength(1);
+      // The browser's socket event may reach the test after the hub has the login.
+      await expect.poll(() => sockets.length).toBe(1);
     });
   }
 });

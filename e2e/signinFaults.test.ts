@@ -72,10 +72,51 @@ test.describe('Login against the stand-in\'s controls', () => {
     await expectOnlyTypedSignIn(page, posts);
   });
 
+  test('an empty sign-in reply (JSON null) shows the no-storage line and keeps nothing', async ({ page, standIn }) => {
+    await standIn.control('fault', { method: 'POST', path: '/api/bvr/login', body: null });
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await expect(page.locator('.failded')).toHaveText('This browser does NOT support localStorage');
+    expect(await storageValues(page)).toEqual([]);
+  });
+
   test('the stand-in switched offline: the probe says false and sign-in still goes to "Sessions"', async ({ page, standIn }) => {
     await standIn.control('network', { online: false });
     await openLogin(page, 'Offline Login');
     await signIn(page, demo.teacher.userName, demo.teacher.password);
     await page.waitForURL('**/Sessions');
   });
+});
+
+test.describe('refusal texts across the family', () => {
+  const both = { error_description: 'Desc <i>d</i>', message: 'Msg <i>m</i>' };
+  const cases: Array<[route: string, endpoint: string, control: string, body: Record<string, string>, shown: string | null, where: 'line' | 'Error']> = [
+    ['/Login', '/api/bvr/login', '#submit', both, both.error_description, 'line'],
+    ['/Login', '/api/bvr/login', '#submit', { error_description: '', message: both.message }, both.message, 'line'],
+    ['/LoginWithQR', '/api/bvr/login', '#go', { message: both.message }, both.message, 'Error'],
+    ['/LoginOld', '/api/bvr/login', '#submit', both, both.error_description, 'Error'],
+    ['/LoginOld', '/api/bvr/login', '#submit', { message: both.message }, null, 'Error'],
+    ['/LoginOffline', '/api/login', '#submit', both, both.message, 'Error'],
+  ];
+  for (const [route, endpoint, control, body, shown, where] of cases) {
+    test(`${route} refused with ${JSON.stringify(body)} shows ${JSON.stringify(shown)}`, async ({ page, standIn }) => {
+      await standIn.control('fault', { method: 'POST', path: endpoint, status: 400, body });
+      await page.goto(route);
+      await expect(page.locator('#page_mask')).toBeHidden();
+      const replied = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint);
+      await signIn(page, demo.teacher.userName, demo.teacher.password, control);
+      await replied;
+      await expect(page.locator('#page_mask')).toBeHidden();
+      if (where === 'line') {
+        await expect(page.locator('.failded')).toHaveText(shown ?? '');
+      } else if (shown === null) {
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      } else {
+        const shownIn = page.getByRole('dialog').filter({ hasText: shown });
+        await expect(shownIn).toContainText('Error');
+        await expect(shownIn.locator('i')).toHaveCount(0);
+      }
+      expect(await storageValues(page)).toEqual([]);
+    });
+  }
 });
