@@ -10,6 +10,7 @@ import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
 import { demo } from '../e2e/support/demo.ts';
 import type { ContentTypeName } from '../website/Scripts/customize/core/records.ts';
 import { startBenchStandIn, type BenchStandIn } from './standIn.ts';
+import { quantile } from './stats.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const goalRatio = 2;
@@ -67,12 +68,6 @@ async function timeToVisible(browser: Browser, url: string, selector: string, wi
   const shownAt = (await handle.jsonValue()) as number;
   await context.close();
   return shownAt;
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1);
-  return sorted[Math.max(0, at)] ?? Number.NaN;
 }
 
 interface Row {

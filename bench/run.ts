@@ -1,5 +1,14 @@
 // `npm run bench`: every benchmark in turn; each prints its figures and its goal.
+// `npm run bench -- console` (or `player`) runs only the named ones.
+import { benchConsole, printConsoleBench } from './console.ts';
 import { benchPlayer, printPlayerBench } from './player.ts';
 
-const player = await benchPlayer();
-printPlayerBench(player);
+const benches: Record<string, () => Promise<void>> = {
+  player: async () => printPlayerBench(await benchPlayer()),
+  console: async () => printConsoleBench(await benchConsole()),
+};
+
+const chosen = process.argv.slice(2);
+for (const [name, run] of Object.entries(benches)) {
+  if (chosen.length === 0 || chosen.includes(name)) await run();
+}

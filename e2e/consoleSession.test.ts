@@ -139,11 +139,11 @@ test.describe('console ending', () => {
     await openLive(page, standIn, session, '?isqr=true');
     await begin(page, standIn);
     await page.locator('#endInteraction').click();
-    const closed = new Promise<void>((resolve) => sockets[0]?.on('close', () => resolve()));
     await page.locator('#modal .choose-btn-yes').click();
     await page.waitForURL((url) => url.pathname === '/Close');
-    await closed;
-    expect(await teacherFrames(standIn)).toEqual([
+    // The hub sees the console's socket closed.
+    await expect.poll(async () => ((await standIn.control('hub/state', { sessionId: session.id })) as { teacherConnected: boolean }).teacherConnected).toBe(false);
+    await expect.poll(() => teacherFrames(standIn)).toEqual([
       { userId: demo.teacher.id, method: 'TeacherLogin', params: [session.id] },
       { userId: demo.teacher.id, method: 'CourseStart', params: [session.id] },
       { userId: demo.teacher.id, method: 'SendQuestion', params: [session.contentIds[0], session.id] },

@@ -1,0 +1,64 @@
+/**
+ * The floor of the console benchmark: one hub connection as the session's
+ * teacher; each answer notice makes the same GET the console makes and writes
+ * one element, nothing more. The benchmark drives it through `startFloor`.
+ */
+interface Teacher {
+  teacherId: string;
+  sessionId: string;
+  headers: Record<string, string>;
+}
+
+let socket: WebSocket | undefined;
+let teacher: Teacher | undefined;
+let contentId = '';
+const marks = document.getElementById('marks')!;
+
+function send(method: string, params: string[]): void {
+  if (!teacher) return;
+  socket?.send(new TextEncoder().encode(JSON.stringify({ userId: teacher.teacherId, method, params })));
+}
+
+function showAnswer(studentId: string, answered: string): void {
+  const { sessionId, headers } = teacher!;
+  const path = ['session', sessionId, 'content', answered, 'student', studentId, 'answer'].map(encodeURIComponent).join('/');
+  // The same kind of request the console makes.
+  const request = new XMLHttpRequest();
+  request.open('GET', `/api/${path}`);
+  for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+  request.onload = () => {
+    const answers = JSON.parse(request.responseText) as { answerContent?: string }[];
+    const mark = document.createElement('li');
+    mark.dataset.student = studentId;
+    mark.textContent = answers[0]?.answerContent || '...';
+    marks.append(mark);
+  };
+  request.send();
+}
+
+/** Logs in as the session's teacher and starts the course. */
+function login(next: Teacher): Promise<void> {
+  teacher = next;
+  return new Promise((resolve) => {
+    socket = new WebSocket(`ws://${location.hostname}:${Number(location.port) + 1}`);
+    socket.binaryType = 'arraybuffer';
+    socket.onmessage = (event: MessageEvent<ArrayBuffer>) => {
+      const notice = JSON.parse(new TextDecoder().decode(event.data)) as { code: string; params: string[]; userId?: string };
+      if (notice.code === 'TeacherLoginSuccessfully') {
+        send('CourseStart', [next.sessionId]);
+        resolve();
+      }
+      if (notice.code === 'ReceiveAnswer' && notice.userId && notice.params[1] === contentId) showAnswer(notice.userId, contentId);
+    };
+    socket.onopen = () => send('TeacherLogin', [next.sessionId]);
+  });
+}
+
+/** Pushes one content to the students. */
+function push(next: string): void {
+  contentId = next;
+  marks.replaceChildren();
+  send('SendQuestion', [next, teacher?.sessionId ?? '']);
+}
+
+Object.assign(window, { floor: { login, push } });
