@@ -87,6 +87,24 @@ test.describe('console contents and cards', () => {
     await expect(page.locator('#forceten b')).toHaveCount(0);
   });
 
+  test('a photo address and a name holding markup go in only as an address and as text', async ({ page, standIn }) => {
+    const photo = '/none.png" onerror="window.ran=1';
+    const name = '<img src=/none.png onerror="window.ran=2">';
+    await page.route(samePath(`/api/student/session/${session.id}`), async (route: Route) => {
+      const reply = await route.fetch();
+      const students = (await reply.json()) as Array<Record<string, unknown>>;
+      await route.fulfill({ response: reply, json: students.map((s, i) => (i === 0 ? { ...s, photo, fullName: name } : s)) });
+    });
+    await openSession(page, standIn);
+    const card = page.locator('#demo-gallery .studentcard').first();
+    await expect(card.locator('.studentcard-photo')).toHaveAttribute('src', photo);
+    await expect(card.locator('.studentcard-name')).toHaveText(name);
+    await expect(card.locator('.studentcard-name')).toHaveAttribute('title', name);
+    await expect(page.locator('#demo-gallery [onerror]')).toHaveCount(0);
+    await expect(page.locator('#demo-gallery img')).toHaveCount(session.studentIds.length);
+    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
+
   test('the students the hub holds online light only their own cards, whatever their ids start with', async ({ page, standIn }) => {
     const digitFirst = session.studentIds.find((id) => /^\d/.test(id)) ?? '';
     expect(digitFirst).not.toBe('');
