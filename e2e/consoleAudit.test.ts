@@ -142,3 +142,19 @@ test.describe('console edge states', () => {
     expect(await page.locator('#panel-content').evaluate((e) => e.getBoundingClientRect().width)).toBe(1000);
   });
 });
+
+test('after a dropped hub the console logs in again and does not push the content on show again', async ({ page, standIn }) => {
+  await page.clock.install();
+  await openSession(page, standIn);
+  await expect(page.locator('#network-status')).toHaveClass('networkConnected');
+  await page.locator('#startInteraction').click();
+  await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin', 'CourseStart', 'SendQuestion']);
+  await controlOf(standIn).hubDrop(session.id);
+  await expect(page.locator('#network-status')).not.toHaveClass('networkConnected');
+  await page.clock.runFor(5000);
+  await expect(page.locator('#network-status')).toHaveClass('networkConnected');
+  await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin', 'CourseStart', 'SendQuestion', 'TeacherLogin']);
+  // Showing a content again pushes it, as before the drop.
+  await page.locator('#next-icon').click();
+  await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin', 'CourseStart', 'SendQuestion', 'TeacherLogin', 'SendQuestion']);
+});
