@@ -25,6 +25,8 @@ describe('log', () => {
     [null, 'null'],
     ['plain', 'plain'],
     [7, 7],
+    [{ at: new Date(Date.UTC(2027, 0, 1)) }, '{"at":"2027-01-01T00:00:00.000Z"}'],
+    [{ reply: { toJSON: () => ({ access_token: 'T', id: 1 }) } }, '{"reply":{"access_token":"[redacted]","id":1}}'],
   ])('writes %j as %j', (value, written) => {
     host.debugMode = true;
     log(value);
@@ -41,9 +43,11 @@ describe('log', () => {
 });
 
 describe('redact', () => {
-  it('survives cycles', () => {
+  it('survives cycles and writes a shared record each time it is met', () => {
     const a: Record<string, unknown> = { x: 1 };
     a.self = a;
     expect(redact(a)).toEqual({ x: 1, self: '[circular]' });
+    const student = { id: 's1', pass: 'P' };
+    expect(redact({ first: student, again: [student] })).toEqual({ first: { id: 's1', pass: '[redacted]' }, again: [{ id: 's1', pass: '[redacted]' }] });
   });
 });

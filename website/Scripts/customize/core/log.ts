@@ -4,16 +4,24 @@ import { isDebugMode } from './config.ts';
 const secretField = /^(access_token|pass|password|passwd|pwd|.*password.*)$/i;
 
 /** A copy of the value with every credential field replaced. */
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+export function redact(value: unknown, ancestors = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] = secretField.test(key) ? '[redacted]' : redact(item, seen);
+  if (ancestors.has(value)) return '[circular]';
+  ancestors.add(value);
+  try {
+    // Written as JSON would write it (a Date as its text), then cleaned.
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') return redact(toJSON.call(value), ancestors);
+    if (Array.isArray(value)) return value.map((item) => redact(item, ancestors));
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      copy[key] = secretField.test(key) ? '[redacted]' : redact(item, ancestors);
+    }
+    return copy;
+  } finally {
+    // Only a cycle is cut short: the same record met twice side by side is written twice.
+    ancestors.delete(value);
   }
-  return copy;
 }
 
 /**
