@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
+import { openLogin, signIn, watchSignIns } from './support/signin.ts';
 
 interface VaultWindow {
   vault: {
@@ -54,5 +56,23 @@ test.describe('credential vault in the browser', () => {
     expect(await reveal(page, a)).toBeNull();
     await page.reload();
     expect(await reveal(page, b)).toBeNull();
+  });
+
+  test('outside a secure context (no crypto.subtle) the audited cipher keeps a random key in IndexedDB, and sign-in still works', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined }));
+    await openVault(page);
+    const stored = await protect(page, 'pässword #1');
+    expect(stored).toMatch(/^v1:/);
+    expect(await reveal(page, stored)).toBe('pässword #1');
+    expect(await page.evaluate(async () => (await (window as unknown as VaultWindow).vaultKeyStore.get())?.kind)).toBe('raw');
+
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await page.waitForURL('**/Online');
+    expect(await page.evaluate(() => localStorage.getItem('bvr_pass'))).toMatch(/^v1:/);
+    const again = watchSignIns(page);
+    await page.goto('/Login');
+    await page.waitForURL('**/Online');
+    expect(again[0]?.postDataJSON()).toMatchObject({ userName: demo.teacher.userName, password: demo.teacher.password });
   });
 });
