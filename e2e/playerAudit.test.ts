@@ -284,3 +284,41 @@ test.describe('the runtime writes the correct answer and the no-correct-answer f
     await expect(page.locator('#noRightAnswerTag')).toHaveValue('false');
   });
 });
+
+test.describe('drawing over the picture', () => {
+  test('reads its background through the asset service by the absolute address, and asks nothing without a picture', async ({ page }) => {
+    await openPlayerHarness(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/asset/imagedata')) asked.push(request.url());
+    });
+    const record = demoBody('PaintIn');
+    await initPlayer(page, 'contentRunTime', { contentType: 'PaintIn', question: record, source: 'pc' });
+    const picture = new URL('/demo/player/quarter.svg', page.url()).href;
+    await expect.poll(() => asked).toEqual([new URL(`/api/asset/imagedata?url=${encodeURIComponent(picture)}`, page.url()).href]);
+
+    const bare = { ...record, body: '<div id="root"><div class="bvrCtl text">Draw a square.</div></div>' };
+    await initPlayer(page, 'contentRunTime', { contentType: 'PaintIn', question: bare, source: 'pc' });
+    await expect(page.locator('#root canvas')).toHaveCount(3);
+    // The drawing layers start in the order of the inits: once the next picture is asked for, the bare one would have been.
+    const other = { ...record, body: '<div id="root"><div class="bvrCtl image"><img src="/demo/player/half.svg" alt=""></div></div>' };
+    await initPlayer(page, 'contentRunTime', { contentType: 'PaintIn', question: other, source: 'pc' });
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+    expect(asked[1]).toContain(encodeURIComponent('/demo/player/half.svg'));
+    expect(asked).toHaveLength(2);
+  });
+});
+
+test('leaving the page pauses a playing video', async ({ page }) => {
+  await openPlayerHarness(page);
+  await initPlayer(page, 'contentRunTime', { contentType: 'Video', question: demoBody('Video'), source: 'pc' });
+  const video = page.locator('#root video');
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    v.loop = true;
+    await v.play();
+  });
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
