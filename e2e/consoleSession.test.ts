@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { launchIdentity, openConsole, teacherFrames, teacherMethods } from './support/console.ts';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
-import { begin, framesOf, openLive, showContent, student } from './support/liveConsole.ts';
+import { badge, begin, framesOf, openLive, student } from './support/liveConsole.ts';
 
 const session = demo.runnable;
 const forceten = '#forceten';
@@ -41,22 +41,34 @@ async function decodeQr(page: Page): Promise<string | undefined> {
 
 test.describe('console presenter mode', () => {
   test('switches every student, hides answers only on the slide, and brings them back when it ends', async ({ page, standIn }) => {
+    const s1 = demo.students[0]?.userId ?? '';
     await openLive(page, standIn);
     await expect(page.locator('#toggle_correct_answer')).toBeHidden();
-    await showContent(page, session.contents.SingleChoice);
+    await student(standIn, 'login', s1);
+    await begin(page, standIn);
+    await student(standIn, 'answer', s1, { answerContent: 'C', isCorrect: true });
+    await expect(badge(page, s1)).toHaveText('C');
     await page.locator('#begin-presentermode').click();
     await expect(page.locator(forceten)).toHaveAttribute('using-presentermode', 'true');
     // Presenter mode closes the expanded student list.
     await expect(page.locator(forceten)).toHaveAttribute('focus-state', 'default');
     await expect(page.locator('#panel-content')).not.toHaveAttribute('style', /width/);
-    await expect.poll(() => framesOf(standIn, 'SetDisplayMode')).toEqual([{ userId: '', method: 'SetDisplayMode', params: [session.id, '2', ''] }]);
+    await expect
+      .poll(async () => (await framesOf(standIn, 'SetDisplayMode')).filter((f) => f.userId === ''))
+      .toEqual([{ userId: '', method: 'SetDisplayMode', params: [session.id, '2', ''] }]);
 
     const counter = await page.locator('#question-status').textContent();
-    await student(standIn, 'login', demo.students[0]?.userId ?? '');
+    const answersAsked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/answer')) answersAsked.push(r.url());
+    });
     await page.locator('#correctAnswerHidden').click();
     await expect(page.locator('#slideFrame')).toHaveAttribute('src', `/content/preview/${session.contents.SingleChoice}?hideAnswer`);
     await expect(page.locator('#correctAnswerShown')).toBeVisible();
     await expect(page.locator('#question-status')).toHaveText(counter ?? '');
+    // The cards keep their answers: nothing is cleared or asked again (a reload would ask in the same turn as the new address).
+    expect(answersAsked).toEqual([]);
+    await expect(badge(page, s1)).toHaveText('C');
 
     await page.locator('#stop-presentermode').click();
     await expect(page.locator('#slideFrame')).toHaveAttribute('src', `/content/preview/${session.contents.SingleChoice}`);
@@ -209,8 +221,11 @@ test.describe('console take-over', () => {
 
     await page.clock.runFor(12_000);
     expect(sockets).toHaveLength(1);
-    await page.locator('#modal .choose-btn-yes').click();
+    // From now on the answer dialog's close control leaves the console too.
+    await page.evaluate(() => document.getElementById('student-answer-closebutton')?.click());
     await expect.poll(() => bridgeCalls(page)).toEqual(['window.close']);
+    await page.locator('#modal .choose-btn-yes').click();
+    await expect.poll(() => bridgeCalls(page)).toEqual(['window.close', 'window.close']);
     await page.goto('/e2e/blank');
     const methods = (await teacherFrames(standIn)).map((f) => f.method);
     expect(methods.filter((m) => m === 'TeacherLogout')).toHaveLength(1);

@@ -21,6 +21,10 @@ describe('simulated answers', () => {
     ['PaintOut', false, { answerContent: '', isCorrect: null }],
     ['Game', false, { answerContent: 'false', isCorrect: false }],
     ['CustomedCoin', true, { answerContent: '', imageUrl: null, isCorrect: null }],
+    ['CustomedCar', false, { answerContent: '', imageUrl: null, isCorrect: null }],
+    ['CustomedShape', true, { answerContent: '', imageUrl: null, isCorrect: null }],
+    ['CustomedFruit', true, { answerContent: '', imageUrl: null, isCorrect: null }],
+    ['Game', true, { answerContent: 'true', isCorrect: true }],
   ] as const)('%s answered %s', (type, right, expected) => {
     expect(simulatedAnswer(content(byType[type]), right, 2)).toMatchObject(expected);
   });
