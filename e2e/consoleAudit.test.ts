@@ -87,6 +87,24 @@ test.describe('console contents and cards', () => {
     await expect(page.locator('#forceten b')).toHaveCount(0);
   });
 
+  test('a photo address and a name holding markup go in only as an address and as text', async ({ page, standIn }) => {
+    const photo = '/none.png" onerror="window.ran=1';
+    const name = '<img src=/none.png onerror="window.ran=2">';
+    await page.route(samePath(`/api/student/session/${session.id}`), async (route: Route) => {
+      const reply = await route.fetch();
+      const students = (await reply.json()) as Array<Record<string, unknown>>;
+      await route.fulfill({ response: reply, json: students.map((s, i) => (i === 0 ? { ...s, photo, fullName: name } : s)) });
+    });
+    await openSession(page, standIn);
+    const card = page.locator('#demo-gallery .studentcard').first();
+    await expect(card.locator('.studentcard-photo')).toHaveAttribute('src', photo);
+    await expect(card.locator('.studentcard-name')).toHaveText(name);
+    await expect(card.locator('.studentcard-name')).toHaveAttribute('title', name);
+    await expect(page.locator('#demo-gallery [onerror]')).toHaveCount(0);
+    await expect(page.locator('#demo-gallery img')).toHaveCount(session.studentIds.length);
+    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
+
   test('the students the hub holds online light only their own cards, whatever their ids start with', async ({ page, standIn }) => {
     const digitFirst = session.studentIds.find((id) => /^\d/.test(id)) ?? '';
     expect(digitFirst).not.toBe('');
@@ -123,4 +141,20 @@ test.describe('console edge states', () => {
     await expect(page.locator('#demo-gallery')).not.toHaveAttribute('style');
     expect(await page.locator('#panel-content').evaluate((e) => e.getBoundingClientRect().width)).toBe(1000);
   });
+});
+
+test('after a dropped hub the console logs in again and does not push the content on show again', async ({ page, standIn }) => {
+  await page.clock.install();
+  await openSession(page, standIn);
+  await expect(page.locator('#network-status')).toHaveClass('networkConnected');
+  await page.locator('#startInteraction').click();
+  await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin', 'CourseStart', 'SendQuestion']);
+  await controlOf(standIn).hubDrop(session.id);
+  await expect(page.locator('#network-status')).not.toHaveClass('networkConnected');
+  await page.clock.runFor(5000);
+  await expect(page.locator('#network-status')).toHaveClass('networkConnected');
+  await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin', 'CourseStart', 'SendQuestion', 'TeacherLogin']);
+  // Showing a content again pushes it, as before the drop.
+  await page.locator('#next-icon').click();
+  await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin', 'CourseStart', 'SendQuestion', 'TeacherLogin', 'SendQuestion']);
 });

@@ -322,3 +322,30 @@ test('leaving the page pauses a playing video', async ({ page }) => {
   await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
+
+test('each init merges its options over the defaults anew', async ({ page }) => {
+  await openPlayerHarness(page);
+  const ebook = demoBody('EBook');
+  for (const player of ['contentPreView', 'contentRunTime'] satisfies PlayerName[]) {
+    await initPlayer(page, player, { contentType: 'EBook', question: ebook, ebookStartAt: 2 });
+    await expect(page.locator('#root li.bvrPage.active')).toHaveAttribute('id', 'page_3');
+    await initPlayer(page, player, { contentType: 'EBook', question: ebook });
+    await expect(page.locator('#root li.bvrPage.active')).toHaveAttribute('id', 'page_1');
+  }
+  // A field handed to one call is not kept for the next, which writes the page's own field.
+  await page.evaluate(() => {
+    const own = document.createElement('input');
+    own.id = 'handedIn';
+    document.body.append(own);
+  });
+  const single = demoBody('SingleChoice');
+  await page.evaluate(async (record) => {
+    const runtime = (window as unknown as { contentRunTime: { init(o: unknown): Promise<void> } }).contentRunTime;
+    await runtime.init({ contentType: 'SingleChoice', question: record, correntAnswerContainer: document.getElementById('handedIn') });
+  }, single);
+  await expect(page.locator('#handedIn')).toHaveValue('B');
+  await expect(page.locator('#correctAnswer')).toHaveValue('');
+  await initPlayer(page, 'contentRunTime', { contentType: 'SingleChoice', question: { ...single, answer: 'C' } });
+  await expect(page.locator('#correctAnswer')).toHaveValue('C');
+  await expect(page.locator('#handedIn')).toHaveValue('B');
+});

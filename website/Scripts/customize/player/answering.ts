@@ -17,6 +17,7 @@ import {
   isBlankType,
   isChoiceType,
   joinBlanks,
+  judgeAnswer,
   resultSource,
   splitBlanks,
 } from './model/index.ts';
@@ -136,8 +137,8 @@ export function readAnswer(root: ParentNode | null, type: string): string {
 }
 
 /**
- * The verdict (`getIsRight`): for the answerable types whether the read-back
- * answer equals the correct answer exactly; for a game its result text; else none.
+ * The verdict (`getIsRight`): for the answerable types the model's judge on the
+ * read-back answer against the correct answer; for a game its result text; else none.
  */
 export function judgeOnPage(root: ParentNode | null, options: PlayerOptions): boolean | string | undefined {
   const type = options.contentType;
@@ -147,7 +148,7 @@ export function judgeOnPage(root: ParentNode | null, options: PlayerOptions): bo
     return result;
   }
   if (!isAnswerableType(type)) return undefined;
-  return readAnswer(root, type) === (options.correntAnswerContainer?.value ?? '');
+  return judgeAnswer(type, readAnswer(root, type), options.correntAnswerContainer?.value ?? '');
 }
 
 function setEditable(root: ParentNode, editable: boolean): void {
