@@ -3,9 +3,9 @@
  * second; for each answer, the time from the stand-in sending "ReceiveAnswer"
  * to the student's card showing the mark (a page-side MutationObserver; the
  * hub's frame log and the page share the epoch clock through
- * `performance.timeOrigin`). The floor, measured in the same run, is a bare
- * page that receives the same notice, makes the same GET and writes one
- * element. Goal: the 95th percentile within 2x the floor's, and no long task
+ * `performance.timeOrigin`). The floor, measured in the same run before and
+ * after the console, is a bare page that receives the same notice, makes the
+ * same GET and writes one element. Goal: the 95th percentile within 2x the floor's, and no long task
  * over 50 ms while the answers come in.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -141,11 +141,16 @@ export async function benchConsole(): Promise<ConsoleBench> {
     // Answers come 300 ms after each push, spread over one second: after the console's own load of the content's answers.
     await standIn.control('simulation', { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 });
     const identity = await launchIdentity(standIn, session.id);
-    const floor = await measureFloor(browser, standIn, identity);
+    // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
+    const floorBefore = await measureFloor(browser, standIn, identity);
     // The console answers the same contents afresh.
     await fetch(`${standIn.url}/api/session/${session.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
     const consoleSide = await measureConsole(browser, standIn, identity);
-    return { console: consoleSide, floor };
+    const floorAfter = await measureFloor(browser, standIn, identity);
+    return {
+      console: consoleSide,
+      floor: { latencies: [...floorBefore.latencies, ...floorAfter.latencies], longTasks: [...floorBefore.longTasks, ...floorAfter.longTasks] },
+    };
   } finally {
     await browser.close();
     child.kill('SIGTERM');

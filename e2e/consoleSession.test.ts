@@ -124,6 +124,23 @@ test.describe('console session code', () => {
     expect(JSON.parse((await decodeQr(page)) ?? '{}')).toMatchObject({ sessionCode: session.sessionCode });
   });
 
+  test('a build that failed is tried again on the next opening', async ({ page, standIn }) => {
+    let refused = 0;
+    // The QR library's chunk (vendor chunks are named after their entry file) fails once.
+    await page.route(/\/assets\/browser-[^/]*\.js$/, async (route) => {
+      if (refused++ === 0) await route.fulfill({ status: 503, body: '' });
+      else await route.continue();
+    });
+    await openLive(page, standIn);
+    await page.locator('#sessiontitle').click();
+    await expect.poll(() => refused).toBe(1);
+    await expect(page.locator('#sessionmodal-wrapper')).toBeHidden();
+    await expect(page.locator('#qrcode-image')).toBeEmpty();
+    await page.locator('#sessiontitle').click();
+    await expect(page.locator('#sessionmodal-wrapper')).toBeVisible();
+    expect(JSON.parse((await decodeQr(page)) ?? '{}')).toMatchObject({ sessionCode: session.sessionCode });
+  });
+
   test("with the shell's showQrCode the console's own dialog never opens", async ({ page, standIn }) => {
     await offerBridge(page, ['showQrCode']);
     await openLive(page, standIn);
