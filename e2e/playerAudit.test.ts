@@ -35,6 +35,7 @@ const hostile: Array<[string, string]> = [
   ['mXSS through math and style', `<math><mtext><table><mglyph><style><img src="/none.png" onerror="window.ran='mxss'"></style></mglyph></table></mtext></math>`],
   ['noscript breakout', `<noscript><p title="</noscript><img src=/none.png onerror=window.ran='noscript'>"></p></noscript>`],
   ['img srcset', `<img srcset="javascript:window.ran='srcset'">`],
+  ['a link that would navigate the host window', `<a href="#here" target="_top">x</a><area href="#here" target="_parent">`],
 ];
 
 /** Where a body's markup is placed differs by type and source: cover each road. */
@@ -80,7 +81,7 @@ function leftovers(page: Page) {
       if (['script', 'style', 'meta', 'link', 'base', 'object', 'embed', 'form', 'noscript'].includes(tag)) found.push(tag);
       for (const attribute of element.attributes) {
         const name = attribute.name.toLowerCase();
-        if (name.startsWith('on') || name === 'srcdoc' || name === 'formaction' || name === 'srcset') found.push(`${tag}[${name}]`);
+        if (name.startsWith('on') || ['srcdoc', 'formaction', 'srcset', 'target'].includes(name)) found.push(`${tag}[${name}]`);
         if (!['href', 'xlink:href', 'src', 'action', 'poster', 'data', 'values'].includes(name)) continue;
         // The address as the browser would follow it: only http(s), and data: only for a picture.
         const protocol = URL.canParse(attribute.value, location.href) ? new URL(attribute.value, location.href).protocol : 'unparsed';
@@ -117,7 +118,7 @@ test.describe('hostile bodies, the sanitiser alone', () => {
           expect(await page.evaluate(() => (window as unknown as { ran?: string }).ran), where).toBeUndefined();
         }
       }
-      expect(page.url()).toBe(address);
+      expect(page.url().split('#')[0]).toBe(address);
       expect(messages).toEqual([]);
       expect(problems).toEqual([]);
     });
