@@ -117,6 +117,18 @@ test.describe('console contents and cards', () => {
   });
 });
 
+test('resizing the window with the student list open lays both panels out again', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 1000, height: 700 });
+  await openSession(page, standIn);
+  await page.locator('#studentListOpen').click();
+  const width = (id: string) => page.locator(`#${id}`).evaluate((e) => e.getBoundingClientRect().width);
+  await expect.poll(() => width('demo-gallery')).toBe(684);
+  await page.setViewportSize({ width: 600, height: 700 });
+  await expect.poll(() => width('demo-gallery')).toBe(244);
+  expect(await width('panel-content')).toBe(356);
+  await expect(page.locator('#forceten')).toHaveAttribute('focus-state', 'student');
+});
+
 test.describe('console edge states', () => {
   test('"Begin" in a session without contents starts nothing', async ({ page, standIn }) => {
     await openSession(page, standIn, demo.empty.id);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseEscapedJson } from './escapedJson.ts';
+import { gameConfigOf } from './game.ts';
 import { webPageAddress } from './webAddress.ts';
 
 describe('web resource address, hostile bodies', () => {
@@ -32,5 +33,19 @@ describe('escaped JSON, edge forms', () => {
     ['a wide escape with a non-hex digit', '%7B%22t%22%3A%22%u4E2G%22%7D', undefined],
   ])('%s', (_name, value, expected) => {
     expect(parseEscapedJson(value)).toEqual(expected);
+  });
+});
+
+describe('game configuration', () => {
+  it.each([
+    ['its config', '{"config":{"level":2,"title":"Race"}}', { level: 2, title: 'Race' }],
+    ['no config', '{"level":2}', {}],
+    ['a config that is not an object', '{"config":"fast"}', {}],
+    ['a null config', '{"config":null}', {}],
+    ['JSON that is not an object', '"config"', {}],
+    ['not JSON', '{config:1}', {}],
+    ['no body', null, {}],
+  ])('%s', (_name, body, expected) => {
+    expect(gameConfigOf(body)).toEqual(expected);
   });
 });
