@@ -5,8 +5,8 @@
  * hub's frame log and the page share the epoch clock through
  * `performance.timeOrigin`). The floor, measured in the same run before and
  * after the console, is a bare page that receives the same notice, makes the
- * same GET and writes one element. Goal: the 95th percentile within 2x the floor's, and no long task
- * over 50 ms while the answers come in.
+ * same GET and writes one element. Goal: the 95th percentile within 2x the
+ * floor's, and no long task over 50 ms while the answers come in.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
