@@ -129,6 +129,26 @@ test('resizing the window with the student list open lays both panels out again'
   await expect(page.locator('#forceten')).toHaveAttribute('focus-state', 'student');
 });
 
+test('hiding the correct answers reloads the slide of the four answerable types only', async ({ page, standIn }) => {
+  await openSession(page, standIn);
+  const answerable = new Set(['SingleChoice', 'MultipleChoice', 'FillBlank', 'OpenEnded']);
+  const click = (id: string) => page.evaluate((target) => document.getElementById(target)?.click(), id);
+  const frame = page.locator('#slideFrame');
+  for (const [type, contentId] of Object.entries(session.contents)) {
+    await page.locator('#showTableOfContents').click();
+    await page.locator(`#tableOfContents > li[id="${contentId}"]`).click();
+    await expect(frame, type).toHaveAttribute('src', `/content/preview/${contentId}`);
+    await click('correctAnswerHidden');
+    await expect(page.locator('#forceten')).toHaveAttribute('hide-correct-answer', 'true');
+    const hiddenAddress = `/content/preview/${contentId}${answerable.has(type) ? '?hideAnswer' : ''}`;
+    await expect(frame, type).toHaveAttribute('src', hiddenAddress);
+    await click('correctAnswerShown');
+    await expect(page.locator('#forceten')).toHaveAttribute('hide-correct-answer', 'false');
+    await expect(frame, type).toHaveAttribute('src', `/content/preview/${contentId}`);
+  }
+  expect(await teacherMethods(standIn)).toEqual(['TeacherLogin']);
+});
+
 test.describe('console edge states', () => {
   test('"Begin" in a session without contents starts nothing', async ({ page, standIn }) => {
     await openSession(page, standIn, demo.empty.id);
