@@ -15,7 +15,11 @@ function fetchFileInfo(fileId: string): Promise<FileInfo> {
     ajax.get(
       apiPath(['file', 'info'], { blobFileId: fileId }, bvrConfig.apiBaseUrl),
       true,
-      (reply) => (isRecord(reply) ? resolve(reply) : reject(new Error('file information is not a record'))),
+      (reply) => {
+        if (isRecord(reply)) return resolve(reply);
+        log('Document: the file information reply is not a record');
+        reject(new Error('file information is not a record'));
+      },
       (_failed, word) => reject(new Error(word)),
     );
   });
