@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { Account } from '../store/model.ts';
+import type { Account, Session } from '../store/model.ts';
 import type { Runtime } from '../runtime.ts';
 
 const guidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -23,6 +23,17 @@ export function guidParams<K extends string>(c: Context, ...names: K[]): Record<
     values[name] = value.toLowerCase();
   }
   return values;
+}
+
+/** The session of that id, or the 404 reply. */
+export function findSession(c: Context, runtime: Runtime, id: string): Session | Response {
+  return runtime.store.session(id) ?? fail(c, 404, 'The session was not found.');
+}
+
+/** The session the path's `sessionId` names, or the 400 or 404 reply. */
+export function pathSession(c: Context, runtime: Runtime): Session | Response {
+  const ids = guidParams(c, 'sessionId');
+  return ids instanceof Response ? ids : findSession(c, runtime, ids.sessionId);
 }
 
 export type TokenVerdict = 'absent' | 'empty' | 'valid' | 'invalid';
