@@ -36,14 +36,6 @@ export function pathSession(c: Context, runtime: Runtime): Session | Response {
   return ids instanceof Response ? ids : findSession(c, runtime, ids.sessionId);
 }
 
-export type TokenVerdict = 'absent' | 'empty' | 'valid' | 'invalid';
-
-export function tokenVerdict(runtime: Runtime, token: string | undefined): TokenVerdict {
-  if (token === undefined) return 'absent';
-  if (token === '') return 'empty';
-  return runtime.store.tokenAccount(token) ? 'valid' : 'invalid';
-}
-
 /** The signed-in account of a request's `access_token`, or the 401 reply. */
 export function requireAccount(c: Context, runtime: Runtime): Account | Response {
   const token = c.req.header('access_token');
