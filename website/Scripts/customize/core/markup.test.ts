@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeBody } from './markup.ts';
+import { sanitizeBody, webAddressOf } from './markup.ts';
 
 function clean(html: string): HTMLElement {
   const holder = document.createElement('div');
@@ -50,5 +50,19 @@ describe('content body sanitiser', () => {
     const holder = clean(html);
     expect(holder.querySelector('#root')).not.toBeNull();
     expect(holder.querySelector(selector)).toBeNull();
+  });
+});
+
+describe('web address of a sound', () => {
+  it.each([
+    ['/demo/a.wav', new URL('/demo/a.wav', document.baseURI).href],
+    ['https://cdn.example.org/a.mp3', 'https://cdn.example.org/a.mp3'],
+    ['javascript:alert(1)', undefined],
+    ['data:audio/wav;base64,UklGRg==', undefined],
+    ['blob:https://example.org/1', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s', (value, expected) => {
+    expect(webAddressOf(value)).toBe(expected);
   });
 });

@@ -42,13 +42,18 @@ const dataPicture = /^data:image\//i;
 // eslint-disable-next-line no-control-regex -- browsers ignore these characters inside addresses
 const whitespace = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
-/** http(s) or an address relative to our own origin. */
-function isWebAddress(value: string): boolean {
+/**
+ * The address resolved against this page when it is http(s) or relative to our
+ * own origin; undefined for anything else (javascript:, data:, blob:, file:).
+ * Body attributes and the sound addresses read from a body both pass through it.
+ */
+export function webAddressOf(value: string | undefined): string | undefined {
+  if (!value) return undefined;
   try {
     const resolved = new URL(value, document.baseURI);
-    return resolved.protocol === 'http:' || resolved.protocol === 'https:';
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -57,7 +62,8 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   const value = data.attrValue.replace(whitespace, '');
   const isPicture = node.nodeName === 'IMG' && data.attrName === 'src';
   if (isPicture && dataPicture.test(value)) return;
-  if (data.attrName === 'srcset' || !isWebAddress(value)) data.keepAttr = false;
+  // An empty address loads nothing and stays.
+  if (data.attrName === 'srcset' || (value !== '' && webAddressOf(value) === undefined)) data.keepAttr = false;
 });
 
 purifier.addHook('afterSanitizeAttributes', (node) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnswerRecord } from '../core/records.ts';
-import { readAnswer, restoreAnswer, showBlankResults, startAnswerCapture } from './answering.ts';
+import { judgeOnPage, readAnswer, restoreAnswer, showBlankResults, startAnswerCapture } from './answering.ts';
 import { mergeOptions, type PlayerOptions } from './options.ts';
 
 function page(body: string): { root: HTMLElement; field: HTMLInputElement } {
@@ -152,6 +152,31 @@ describe('restore of a stored answer', () => {
     restoreAnswer(root, given, stored("'Z]B", { questionType: 'MultipleChoice' }));
     expect(readAnswer(root, 'MultipleChoice')).toBe("B'");
     expect(root.querySelectorAll('img.imageSelected')).toHaveLength(2);
+  });
+});
+
+describe('getIsRight on the page follows the model judge', () => {
+  it.each([
+    ['MultipleChoice', 'AC', 'CA', true],
+    ['MultipleChoice', 'AC', 'ACD', false],
+    ['FillBlank', ' Paris |4', 'Paris|4', true],
+    ['FillBlank', 'paris|4', 'Paris|4', false],
+    ['OpenEnded', 'yes ', 'yes', true],
+    ['SingleChoice', 'B', 'B', true],
+    ['SingleChoice', 'B', 'b', false],
+  ])('%s: %j against %j', (type, given, correct, expected) => {
+    const isChoice = type === 'SingleChoice' || type === 'MultipleChoice';
+    const parts = given.split('|');
+    const { root } = page(
+      isChoice
+        ? choices(type === 'SingleChoice' ? 'singleChoice' : 'multipleChoice', ['A', 'B', 'C', 'D'])
+        : `<div id="root">${parts.map(() => blank()).join('')}</div>`,
+    );
+    if (isChoice) for (const input of root.querySelectorAll('input')) input.checked = given.includes(input.value);
+    else root.querySelectorAll('textarea').forEach((area, i) => (area.value = parts[i] ?? ''));
+    const correctField = document.getElementById('correctAnswer') as HTMLInputElement;
+    correctField.value = correct;
+    expect(judgeOnPage(root, options(type, { correntAnswerContainer: correctField }))).toBe(expected);
   });
 });
 

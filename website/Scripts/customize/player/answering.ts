@@ -22,6 +22,7 @@ import {
   splitBlanks,
 } from './model/index.ts';
 import type { PlayerOptions, TextField } from './options.ts';
+import { choiceInputsIn, clearBlanks, clearChoices, textareasIn, uncheck } from './pageParts.ts';
 
 /**
  * A "|" typed in a blank would split that blank in two when the answer is
@@ -30,14 +31,6 @@ import type { PlayerOptions, TextField } from './options.ts';
 export const typedSeparatorStandIn = '\uFF5C';
 export const selectedPictureClass = 'imageSelected';
 export const resultSpanClass = 'display-fillblank-status';
-
-function choiceInputsIn(root: ParentNode): HTMLInputElement[] {
-  return [...root.querySelectorAll<HTMLInputElement>('input[type=radio], input[type=checkbox]')];
-}
-
-function textareasIn(root: ParentNode): HTMLTextAreaElement[] {
-  return [...root.querySelectorAll('textarea')];
-}
 
 function optionPictureOf(input: HTMLInputElement): HTMLImageElement | null {
   return input.closest('li')?.querySelector('label img') ?? null;
@@ -49,11 +42,6 @@ function clearSelectedPictures(root: ParentNode): void {
 
 function setField(field: TextField | null | undefined, value: string): void {
   if (field) field.value = value;
-}
-
-function uncheck(input: HTMLInputElement): void {
-  input.checked = false;
-  input.removeAttribute('checked');
 }
 
 /** Replaces a typed "|" in the textarea, keeping the caret where it was (the stand-in is one unit too). */
@@ -74,10 +62,8 @@ export function startAnswerCapture(root: HTMLElement, options: PlayerOptions): v
   const type = options.contentType;
   const field = options.answerContainer;
   if (isChoiceType(type)) {
-    for (const input of choiceInputsIn(root)) {
-      input.disabled = false;
-      uncheck(input);
-    }
+    for (const input of choiceInputsIn(root)) input.disabled = false;
+    clearChoices(root);
   }
   const kind = blankKindOf(type);
   if (kind) {
@@ -85,11 +71,8 @@ export function startAnswerCapture(root: HTMLElement, options: PlayerOptions): v
       if (!control.classList.contains(kind)) continue;
       for (const shade of control.querySelectorAll('.shade')) shade.remove();
     }
-    for (const area of textareasIn(root)) {
-      area.disabled = false;
-      area.value = '';
-      area.textContent = '';
-    }
+    for (const area of textareasIn(root)) area.disabled = false;
+    clearBlanks(root);
   }
 
   if (type === 'SingleChoice') {
@@ -142,13 +125,14 @@ export function readAnswer(root: ParentNode | null, type: string): string {
  */
 export function judgeOnPage(root: ParentNode | null, options: PlayerOptions): boolean | string | undefined {
   const type = options.contentType;
+  let given: string;
   if (type === 'Game') {
-    const result = options.answerContainer?.value ?? '';
-    log(`Game result:${result}`);
-    return result;
+    given = options.answerContainer?.value ?? '';
+    log(`Game result:${given}`);
+  } else {
+    given = readAnswer(root, type);
   }
-  if (!isAnswerableType(type)) return undefined;
-  return judgeAnswer(type, readAnswer(root, type), options.correntAnswerContainer?.value ?? '');
+  return judgeAnswer(type, given, options.correntAnswerContainer?.value ?? '');
 }
 
 function setEditable(root: ParentNode, editable: boolean): void {

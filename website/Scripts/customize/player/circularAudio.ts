@@ -5,7 +5,7 @@
  */
 
 import { startPlaying } from './autoplay.ts';
-import { mediaAddress } from './mediaAddress.ts';
+import { webAddressOf } from '../core/markup.ts';
 
 export interface CircularAudio {
   readonly element: HTMLElement;
@@ -42,7 +42,7 @@ function setShare(circle: SVGCircleElement, share: number): void {
 
 /** The player for one sound; undefined when the address is not a web address. */
 export function createCircularAudio(holder: HTMLElement, url: string, pageId?: string): CircularAudio | undefined {
-  const address = mediaAddress(url);
+  const address = webAddressOf(url);
   if (!address) return undefined;
   const element = document.createElement('div');
   element.className = 'bvrAudio';

@@ -48,6 +48,32 @@ export function applyPagePicture(element: HTMLElement): void {
   element.setAttribute('data-image', '');
 }
 
+export function choiceInputsIn(root: ParentNode): HTMLInputElement[] {
+  return [...root.querySelectorAll<HTMLInputElement>('input[type=radio], input[type=checkbox]')];
+}
+
+export function textareasIn(root: ParentNode): HTMLTextAreaElement[] {
+  return [...root.querySelectorAll('textarea')];
+}
+
+export function uncheck(input: HTMLInputElement): void {
+  input.checked = false;
+  input.removeAttribute('checked');
+}
+
+/** No option checked: neither the live state nor the authored `checked`. */
+export function clearChoices(root: ParentNode): void {
+  for (const input of choiceInputsIn(root)) uncheck(input);
+}
+
+/** No blank filled: neither the live value nor the authored text. */
+export function clearBlanks(root: ParentNode): void {
+  for (const area of textareasIn(root)) {
+    area.value = '';
+    area.textContent = '';
+  }
+}
+
 export function isPreviewAddress(): boolean {
   return location.href.toLowerCase().includes('preview?contentid');
 }

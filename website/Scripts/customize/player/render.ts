@@ -9,7 +9,7 @@ import { buildEbookSlider } from './ebookSlider.ts';
 import { buildGameFrame } from './gameFrame.ts';
 import { drawBesidePicture, drawOverPicture } from './drawing.ts';
 import type { PlayerContext } from './steps.ts';
-import { applyPagePicture, asksToHideAnswers, emptyRoot, fillingFrame, replaceRoot } from './pageParts.ts';
+import { applyPagePicture, asksToHideAnswers, clearBlanks, clearChoices, emptyRoot, fillingFrame, replaceRoot } from './pageParts.ts';
 import { webPageAddress } from './model/webAddress.ts';
 
 export interface RenderParts {
@@ -30,14 +30,8 @@ function hideOptionTexts(markup: HTMLElement): void {
 
 /** Preview with "hideAnswer" in its address: no option checked, no blank filled. */
 function hideAuthoredAnswers(markup: HTMLElement): void {
-  for (const input of markup.querySelectorAll<HTMLInputElement>('input[type=radio], input[type=checkbox]')) {
-    input.checked = false;
-    input.removeAttribute('checked');
-  }
-  for (const area of markup.querySelectorAll('textarea')) {
-    area.value = '';
-    area.textContent = '';
-  }
+  clearChoices(markup);
+  clearBlanks(markup);
 }
 
 /** Drawing types away from the desktop: the content fills whatever the app gives it. */

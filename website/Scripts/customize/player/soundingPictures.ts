@@ -8,7 +8,7 @@
 import { isMobile } from '../core/device.ts';
 import { audioAddressOf } from './model/index.ts';
 import { startPlaying } from './autoplay.ts';
-import { mediaAddress } from './mediaAddress.ts';
+import { webAddressOf } from '../core/markup.ts';
 import type { PlayerMode } from './options.ts';
 
 export const playCursor = 'url("/img/player/play.cur"), pointer';
@@ -81,7 +81,7 @@ export function createSoundingPictures(pauseOthers: () => void): SoundingPicture
     const target = event.target;
     const control = target instanceof Element ? target.closest<HTMLElement>(imageControls) : null;
     if (!control || !root?.contains(control)) return;
-    const url = mediaAddress(audioAddressOf(control.getAttribute('data-audio')));
+    const url = webAddressOf(audioAddressOf(control.getAttribute('data-audio')));
     if (!url) return;
     if (playing.has(control)) stop(control, !hasTriggerPicture(root));
     else playPicture(control, url);
