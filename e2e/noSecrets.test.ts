@@ -50,7 +50,7 @@ async function roadWithDownload(browser: Browser, standIn: StandIn, account: Dem
   const context = await browser.newContext({ baseURL: standIn.url });
   const page = await context.newPage();
   const seen = watch(page);
-  await controlOf(standIn).network(true);
+  await standIn.control('network', { online: true });
   await openLogin(page, 'Standalone Login');
   await signIn(page, account.userName, `${account.password}-wrong`);
   await expect(page.locator('.failded')).not.toHaveText('');

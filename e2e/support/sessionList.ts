@@ -4,7 +4,8 @@
  * protected password is needed) and reading rows of `session-table`.
  */
 import type { Locator, Page } from '@playwright/test';
-import { controlOf, type RequestEntry } from './control.ts';
+import type { RequestEntry } from '../../server/logs.ts';
+import { controlOf } from './control.ts';
 import { demo, type DemoAccount } from './demo.ts';
 import { expect, type StandIn } from './fixtures.ts';
 import { openLogin, signIn } from './signin.ts';
@@ -28,7 +29,7 @@ export async function seedIdentity(page: Page, standIn: StandIn, offline: boolea
 
 /** Signs in through the Login page, so the protected password is in place; ends on "Sessions". */
 export async function signInThroughLogin(page: Page, standIn: StandIn, online: boolean, account: DemoAccount = demo.teacher): Promise<void> {
-  await controlOf(standIn).network(online);
+  await standIn.control('network', { online });
   await openLogin(page, online ? 'Standalone Login' : 'Offline Login');
   await signIn(page, account.userName, account.password);
   await page.waitForURL(online ? /\/Online$/ : /\/Sessions$/);
