@@ -127,21 +127,21 @@ function storedZip(entries: Array<[string, string]>): Buffer {
     const data = Buffer.from(text, 'utf8');
     const fileName = Buffer.from(name, 'utf8');
     const crc = crc32(data);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(data.length, 22);
-    local.writeUInt16LE(fileName.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
+    // Both headers carry the same run of fields (version needed … name length);
+    // the central one has "version made by" before it, two bytes further on.
+    const header = (size: number, signature: number, fieldsAt: number): Buffer => {
+      const buffer = Buffer.alloc(size);
+      buffer.writeUInt32LE(signature, 0);
+      buffer.writeUInt16LE(20, fieldsAt);
+      buffer.writeUInt32LE(crc, fieldsAt + 10);
+      buffer.writeUInt32LE(data.length, fieldsAt + 14);
+      buffer.writeUInt32LE(data.length, fieldsAt + 18);
+      buffer.writeUInt16LE(fileName.length, fieldsAt + 22);
+      return buffer;
+    };
+    const local = header(30, 0x04034b50, 4);
+    const central = header(46, 0x02014b50, 6);
     central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(data.length, 24);
-    central.writeUInt16LE(fileName.length, 28);
     central.writeUInt32LE(offset, 42);
     locals.push(local, fileName, data);
     centrals.push(central, fileName);

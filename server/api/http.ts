@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { Account } from '../store/model.ts';
+import type { Account, Session } from '../store/model.ts';
 import type { Runtime } from '../runtime.ts';
 
 const guidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -25,12 +25,15 @@ export function guidParams<K extends string>(c: Context, ...names: K[]): Record<
   return values;
 }
 
-export type TokenVerdict = 'absent' | 'empty' | 'valid' | 'invalid';
+/** The session of that id, or the 404 reply. */
+export function findSession(c: Context, runtime: Runtime, id: string): Session | Response {
+  return runtime.store.session(id) ?? fail(c, 404, 'The session was not found.');
+}
 
-export function tokenVerdict(runtime: Runtime, token: string | undefined): TokenVerdict {
-  if (token === undefined) return 'absent';
-  if (token === '') return 'empty';
-  return runtime.store.tokenAccount(token) ? 'valid' : 'invalid';
+/** The session the path's `sessionId` names, or the 400 or 404 reply. */
+export function pathSession(c: Context, runtime: Runtime): Session | Response {
+  const ids = guidParams(c, 'sessionId');
+  return ids instanceof Response ? ids : findSession(c, runtime, ids.sessionId);
 }
 
 /** The signed-in account of a request's `access_token`, or the 401 reply. */

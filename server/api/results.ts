@@ -9,7 +9,7 @@ import {
 import { parseMarkup } from '../hub/markupTree.ts';
 import type { Runtime } from '../runtime.ts';
 import type { Answer, Content, Session } from '../store/model.ts';
-import { fail, guidParams, sameId } from './http.ts';
+import { pathSession, sameId } from './http.ts';
 
 /** A choice content's option letters in page order, with the correct ones. */
 function choiceOptions(content: Content): { itemName: string; isCorrect: boolean }[] {
@@ -55,24 +55,21 @@ export function mountResults(api: Hono, runtime: Runtime): void {
   const { store } = runtime;
 
   api.get('/session/:sessionId/summaries', (c) => {
-    const ids = guidParams(c, 'sessionId');
-    if (ids instanceof Response) return ids;
-    const session = store.session(ids.sessionId);
-    if (!session) return fail(c, 404, 'The session was not found.');
+    const session = pathSession(c, runtime);
+    if (session instanceof Response) return session;
     return c.json(store.sessionContents(session).map(summaryOf));
   });
 
   api.get('/session/:sessionId/students/answers', (c) => {
-    const ids = guidParams(c, 'sessionId');
-    if (ids instanceof Response) return ids;
-    const session = store.session(ids.sessionId);
-    if (!session) return fail(c, 404, 'The session was not found.');
+    const session = pathSession(c, runtime);
+    if (session instanceof Response) return session;
     const contents = store.sessionContents(session);
+    const sessionAnswers = store.answers((a) => sameId(a.sessionId, session.id));
     return c.json(
       session.studentIds.flatMap((studentId) => {
         const student = store.student(studentId);
         if (!student) return [];
-        const newest = store.answers((a) => sameId(a.sessionId, session.id) && sameId(a.studentId, studentId));
+        const newest = sessionAnswers.filter((a) => sameId(a.studentId, studentId));
         const answers = contents.flatMap((content) => {
           const answer = newest.find((a) => sameId(a.questionId, content.id));
           return answer ? [detailOf(session, content, answer)] : [];

@@ -1,13 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Session } from '../store/model.ts';
-import { fail, guidParams, isGuid, requireTeacher, sameId } from './http.ts';
+import { fail, findSession, guidParams, isGuid, pathSession, requireTeacher, sameId } from './http.ts';
 import { answerView, contentView, sessionView, studentView } from './views.ts';
-
-/** The session named by the path, or the 404 reply. */
-function findSession(c: Context, runtime: Runtime, id: string): Session | Response {
-  return runtime.store.session(id) ?? fail(c, 404, 'The session was not found.');
-}
 
 /** The teacher-only reads: a valid token of the session's own teacher. */
 function requireOwner(c: Context, runtime: Runtime, session: Session): Response | undefined {
@@ -29,33 +24,25 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
   const { store } = runtime;
 
   api.get('/session/:sessionId', (c) => {
-    const ids = guidParams(c, 'sessionId');
-    if (ids instanceof Response) return ids;
-    const session = findSession(c, runtime, ids.sessionId);
+    const session = pathSession(c, runtime);
     return session instanceof Response ? session : c.json(sessionView(session));
   });
 
   api.get('/session/:sessionId/contents', (c) => {
-    const ids = guidParams(c, 'sessionId');
-    if (ids instanceof Response) return ids;
-    const session = findSession(c, runtime, ids.sessionId);
+    const session = pathSession(c, runtime);
     return session instanceof Response ? session : c.json(store.sessionContents(session).map(contentView));
   });
 
   // The console's student list: teacher only.
   api.get('/student/session/:sessionId', (c) => {
-    const ids = guidParams(c, 'sessionId');
-    if (ids instanceof Response) return ids;
-    const session = findSession(c, runtime, ids.sessionId);
+    const session = pathSession(c, runtime);
     if (session instanceof Response) return session;
     return requireOwner(c, runtime, session) ?? c.json(students(runtime, session));
   });
 
   // The result screens' student list (asked without credentials).
   api.get('/session/:sessionId/students', (c) => {
-    const ids = guidParams(c, 'sessionId');
-    if (ids instanceof Response) return ids;
-    const session = findSession(c, runtime, ids.sessionId);
+    const session = pathSession(c, runtime);
     return session instanceof Response ? session : c.json(students(runtime, session));
   });
 

@@ -3,7 +3,7 @@ import type { Runtime } from '../runtime.ts';
 import type { Account, Session } from '../store/model.ts';
 import { verifyPassword } from '../store/passwords.ts';
 import type { Downloads } from './downloads.ts';
-import { fail, guidParams, requireTeacher, sameId } from './http.ts';
+import { fail, findSession, guidParams, requireTeacher, sameId } from './http.ts';
 import { decodePassHeader } from './passHeader.ts';
 
 const jobToken = /^\d{1,24}$/;
@@ -12,8 +12,8 @@ const jobToken = /^\d{1,24}$/;
 function teacherAndSession(c: Context, runtime: Runtime, sessionId: string): { teacher: Account; session: Session } | Response {
   const teacher = requireTeacher(c, runtime);
   if (teacher instanceof Response) return teacher;
-  const session = runtime.store.session(sessionId);
-  if (!session) return fail(c, 404, 'The session was not found.');
+  const session = findSession(c, runtime, sessionId);
+  if (session instanceof Response) return session;
   if (!sameId(session.teacherUserId, teacher.userId)) return fail(c, 403, 'This session belongs to another teacher.');
   return { teacher, session };
 }

@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import { hasQueryCredentials, signInPaths } from '../api/signIn.ts';
-import { tokenVerdict } from '../api/http.ts';
 import { decodePassHeader } from '../api/passHeader.ts';
+import type { RequestEntry } from '../logs.ts';
 import type { Runtime } from '../runtime.ts';
 import { verifyPassword } from '../store/passwords.ts';
 
@@ -18,10 +18,11 @@ export function requestLog(runtime: Runtime): MiddlewareHandler {
     const url = new URL(c.req.url);
     if (runtime.logs.enabled && !(signInPaths.includes(url.pathname.toLowerCase()) && hasQueryCredentials(url))) {
       const token = c.req.header('access_token');
+      const tokenAccount = token ? runtime.store.tokenAccount(token) : undefined;
       const passHeader = c.req.header('pass');
-      let pass: 'absent' | 'matches' | 'wrong' = 'absent';
+      let pass: RequestEntry['pass'] = 'absent';
       if (passHeader !== undefined) {
-        const account = (token ? runtime.store.tokenAccount(token) : undefined) ?? runtime.store.account(c.req.header('userId') ?? '');
+        const account = tokenAccount ?? runtime.store.account(c.req.header('userId') ?? '');
         const password = decodePassHeader(passHeader);
         pass = account && password !== undefined && verifyPassword(password, account.passwordHash) ? 'matches' : 'wrong';
       }
@@ -34,7 +35,7 @@ export function requestLog(runtime: Runtime): MiddlewareHandler {
         query,
         headers: Object.keys(c.req.header()).map((n) => n.toLowerCase()),
         ...(timeStamp === undefined ? {} : { timeStamp }),
-        accessToken: tokenVerdict(runtime, token),
+        accessToken: token === undefined ? 'absent' : token === '' ? 'empty' : tokenAccount ? 'valid' : 'invalid',
         pass,
       });
     }

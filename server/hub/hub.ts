@@ -53,6 +53,9 @@ function parseCommand(text: string): ReceivedCommand | undefined {
 const same = (a: string | undefined, b: string | undefined): boolean =>
   a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
 
+/** Where a command names its session among its params; it must be the sender's own. */
+const sessionParamAt: Record<string, number> = { CourseStart: 0, CourseEnd: 0, TeacherLogout: 0, SendQuestion: 1, SendQuestionToStudent: 2, RedoQuestion: 3, SetDisplayMode: 0 };
+
 /** Commands echoed back to the teacher (the first-generation consoles wait for them). */
 const echoed = new Set(['CourseStart', 'CourseEnd', 'SendQuestion']);
 
@@ -148,8 +151,7 @@ export class Hub {
 
   private command(live: LiveSession, command: ReceivedCommand): void {
     const { method, params } = command;
-    const sessionParam: Record<string, number> = { CourseStart: 0, CourseEnd: 0, TeacherLogout: 0, SendQuestion: 1, SendQuestionToStudent: 2, RedoQuestion: 3, SetDisplayMode: 0 };
-    const at = sessionParam[method];
+    const at = sessionParamAt[method];
     if (at !== undefined && !same(params[at], live.id)) return;
     let targets = [...live.online];
     switch (method) {
@@ -181,8 +183,11 @@ export class Hub {
       const notice = method === 'SendQuestion' ? { code: method, params: [live.teacherId, params[0] ?? ''], userId: live.teacherId } : { code: method, params: [live.id], userId: live.teacherId };
       this.notifyTeacher(live.id, notice);
     }
-    for (const student of targets) {
-      this.runtime.logs.frame({ direction: 'out', sessionId: live.id, socketId: `student:${student}`, kind: 'binary', data: JSON.stringify({ code: method, params, userId: command.userId }) });
+    if (this.runtime.logs.enabled && targets.length > 0) {
+      const relayed = JSON.stringify({ code: method, params, userId: command.userId });
+      for (const student of targets) {
+        this.runtime.logs.frame({ direction: 'out', sessionId: live.id, socketId: `student:${student}`, kind: 'binary', data: relayed });
+      }
     }
     this.listener?.command(live, command, targets);
   }
@@ -204,39 +209,35 @@ export class Hub {
     return live;
   }
 
+  /** Logs and sends one frame: binary as the UTF-8 bytes of the text. */
+  private transmit(client: HubClient, kind: 'binary' | 'text', text: string): void {
+    this.runtime.logs.frame({ direction: 'out', sessionId: client.sessionId, socketId: client.socketId, kind, data: text });
+    client.socket.send(kind === 'binary' ? Buffer.from(text, 'utf8') : text, { binary: kind === 'binary' });
+  }
+
   private send(client: HubClient, notice: HubNotice): void {
-    const text = JSON.stringify(notice);
-    this.runtime.logs.frame({ direction: 'out', sessionId: client.sessionId, socketId: client.socketId, kind: 'binary', data: text });
-    client.socket.send(Buffer.from(text, 'utf8'), { binary: true });
+    this.transmit(client, 'binary', JSON.stringify(notice));
+  }
+
+  private openTeacher(sessionId: string): HubClient | undefined {
+    const teacher = this.live(sessionId).teacher;
+    return teacher && teacher.socket.readyState === teacher.socket.OPEN ? teacher : undefined;
   }
 
   /** A notice to the session's current teacher socket; false when none is connected. */
   notifyTeacher(sessionId: string, notice: HubNotice): boolean {
-    const teacher = this.live(sessionId).teacher;
-    if (!teacher || teacher.socket.readyState !== teacher.socket.OPEN) return false;
-    this.send(teacher, notice);
-    return true;
+    const teacher = this.openTeacher(sessionId);
+    if (teacher) this.send(teacher, notice);
+    return teacher !== undefined;
   }
 
   /** Raw frames for tests: text as a text frame, binary as the UTF-8 bytes of the string. */
   sendRaw(sessionId: string, frame: { text?: string; binary?: string; notice?: unknown }): boolean {
-    const teacher = this.live(sessionId).teacher;
-    if (!teacher || teacher.socket.readyState !== teacher.socket.OPEN) return false;
-    const log = (kind: 'binary' | 'text', data: string): void =>
-      this.runtime.logs.frame({ direction: 'out', sessionId: teacher.sessionId, socketId: teacher.socketId, kind, data });
-    if (frame.text !== undefined) {
-      log('text', frame.text);
-      teacher.socket.send(frame.text, { binary: false });
-    }
-    if (frame.binary !== undefined) {
-      log('binary', frame.binary);
-      teacher.socket.send(Buffer.from(frame.binary, 'utf8'), { binary: true });
-    }
-    if (frame.notice !== undefined) {
-      const text = JSON.stringify(frame.notice);
-      log('binary', text);
-      teacher.socket.send(Buffer.from(text, 'utf8'), { binary: true });
-    }
+    const teacher = this.openTeacher(sessionId);
+    if (!teacher) return false;
+    if (frame.text !== undefined) this.transmit(teacher, 'text', frame.text);
+    if (frame.binary !== undefined) this.transmit(teacher, 'binary', frame.binary);
+    if (frame.notice !== undefined) this.transmit(teacher, 'binary', JSON.stringify(frame.notice));
     return true;
   }
 

@@ -14,7 +14,7 @@ const nbsp = '\u00a0';
 const productName = 'Brenvaro';
 
 /** `userName` when the record has no names (its `fullName` is one blank), else `fullName`. */
-export function displayName(user: DisplayUser): string {
+function displayName(user: DisplayUser): string {
   return (user.fullName === ' ' ? user.userName : user.fullName) ?? '';
 }
 
@@ -31,7 +31,7 @@ export function SetLoginName(user: DisplayUser | null | undefined, doc: Document
 }
 
 /** The title bar's first text span: the product name, and the school's after a dash when there is one. */
-export function setTitleSchool(schoolName: string, doc: Document = document): void {
+function setTitleSchool(schoolName: string, doc: Document = document): void {
   const span = byId(doc, 'title-bar')?.querySelector('span');
   if (span) span.textContent = schoolName === '' ? productName : `${productName}${nbsp}----${nbsp}${schoolName}`;
 }
