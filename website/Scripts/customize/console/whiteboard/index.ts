@@ -1,4 +1,5 @@
 import '../../../../css/whiteboard.css';
+import { setLayoutAttribute } from '../layoutState.ts';
 import { confirmEraseEverything } from './confirmErase.ts';
 import { createDrawingCanvas, type DrawingCanvas } from './drawingCanvas.ts';
 import { boardHeight, boardWidth, coverLabel, startBrush, startColor } from './tools.ts';
@@ -26,7 +27,7 @@ function element(id: string): HTMLElement {
 }
 
 function setDrawingTools(shown: boolean): void {
-  element('forceten').setAttribute('using-drawingtools', String(shown));
+  setLayoutAttribute('using-drawingtools', shown ? 'true' : 'false');
 }
 
 /** The palette and the canvas layer appear, and the canvas takes the pointer. */
