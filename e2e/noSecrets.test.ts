@@ -5,6 +5,7 @@ import { controlOf } from './support/control.ts';
 import { demo, type DemoAccount } from './support/demo.ts';
 import { startStandIn, type StandIn } from './support/fixtures.ts';
 import { actionsOf, sessionRow, signInThroughLogin } from './support/sessionList.ts';
+import { dialog, openLogin, signIn } from './support/signin.ts';
 
 type Started = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -50,18 +51,15 @@ async function roadWithDownload(browser: Browser, standIn: StandIn, account: Dem
   const page = await context.newPage();
   const seen = watch(page);
   await standIn.control('network', { online: true });
-  await page.goto('/Login');
-  await expect(page.locator('#submit')).toHaveText('Standalone Login');
-  await page.locator('#login').fill(account.userName);
-  await page.locator('#pass').fill(`${account.password}-wrong`);
-  await page.locator('#submit').click();
+  await openLogin(page, 'Standalone Login');
+  await signIn(page, account.userName, `${account.password}-wrong`);
   await expect(page.locator('.failded')).not.toHaveText('');
   seen.markup.push(await page.content());
 
   await signInThroughLogin(page, standIn, true, account);
   await page.locator('#session-table_length select').selectOption('50');
   await actionsOf(sessionRow(page, sessionTitle)).click();
-  await expect(page.getByRole('dialog').filter({ hasText: 'Downloaded Successfully' })).toBeVisible();
+  await expect(dialog(page, 'Downloaded Successfully')).toBeVisible();
   seen.markup.push(await page.content());
   const token = await page.evaluate(() => (JSON.parse(sessionStorage.getItem('bvr_identity') ?? '{}') as { access_token?: string }).access_token ?? '');
   await context.close();

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
+import { requestLog } from './support/sessionList.ts';
 import { openLogin, signIn } from './support/signin.ts';
 
 interface ODataWindow {
@@ -31,7 +32,7 @@ test.describe('OData list hook', () => {
     expect(headers.access_token).toBe('');
     expect(headers.userid).toBe('');
     await expect
-      .poll(async () => ((await standIn.control('log')) as { requests: { path: string; accessToken: string }[] }).requests.find((r) => r.path === listSource)?.accessToken)
+      .poll(async () => (await requestLog(standIn)).find((r) => r.path === listSource)?.accessToken)
       .toBe('empty');
   });
 

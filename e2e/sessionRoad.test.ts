@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
+import { controlOf } from './support/control.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
 import { requestLog, sessionRow, showAllRows, signInThroughLogin } from './support/sessionList.ts';
+import { dialog } from './support/signin.ts';
 
-interface FrameEntry {
-  direction: 'in' | 'out';
-  sessionId?: string;
-  socketId: string;
-  data: string;
-}
-
-async function frames(standIn: StandIn): Promise<FrameEntry[]> {
-  return ((await standIn.control('frames')) as { frames: FrameEntry[] }).frames;
-}
+const frames = (standIn: StandIn) => controlOf(standIn).frames();
 
 /** Clicks the row's Interact button and returns the console window it opened. */
 async function interact(page: Page, title: string): Promise<Page> {
@@ -51,7 +44,7 @@ test.describe('from sign-in to the live console', () => {
     await showAllRows(page);
     const session = demo.downloadable;
     await sessionRow(page, session.title).getByRole('button', { name: 'Download', exact: true }).click();
-    const done = page.getByRole('dialog').filter({ hasText: 'Downloaded Successfully' });
+    const done = dialog(page, 'Downloaded Successfully');
     await expect(done).toBeVisible();
     await done.getByRole('button', { name: 'Close', exact: true }).last().click();
 

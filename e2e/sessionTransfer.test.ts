@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
 import { actionsOf, requestLog, sessionRow, showAllRows, signInThroughLogin, type LoggedRequest } from './support/sessionList.ts';
+import { dialog } from './support/signin.ts';
 
 const progressPath = '/api/session/download/progress';
 const downloadPath = (sessionId: string, userId = demo.teacher.userId) => `/api/session/${sessionId}/teacher/${userId}/download`;
@@ -26,8 +27,6 @@ async function settledLog(page: Page, standIn: StandIn): Promise<LoggedRequest[]
     .toBe(true);
   return log;
 }
-
-const infoDialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
 async function openSessions(page: Page, standIn: StandIn): Promise<void> {
   await signInThroughLogin(page, standIn, true);
@@ -73,7 +72,7 @@ test.describe('session download and upload', () => {
     expect((await requestLog(standIn)).filter(isProgress).every((r) => r.timeStamp === token)).toBe(true);
 
     // The stand-in ends the download after its duration; the poll chain keeps its pace meanwhile.
-    await expect(infoDialog(page, 'Downloaded Successfully')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog(page, 'Downloaded Successfully')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('#page_mask')).toBeHidden();
     log = await settledLog(page, standIn);
     const after = log.filter(isProgress).length;
@@ -84,7 +83,7 @@ test.describe('session download and upload', () => {
     expect(urls.some((u) => u.includes(encodeURIComponent(demo.teacher.password)) || u.includes(demo.teacher.password))).toBe(false);
 
     // The list reloaded: the row is now held and offers Update, Upload and Interact.
-    await infoDialog(page, 'Downloaded Successfully').getByRole('button', { name: 'Close', exact: true }).last().click();
+    await dialog(page, 'Downloaded Successfully').getByRole('button', { name: 'Close', exact: true }).last().click();
     await expect(sessionRow(page, demo.downloadable.title).locator('td').nth(7)).toHaveText('Yes');
     await expect(actionsOf(sessionRow(page, demo.downloadable.title))).toHaveCount(3);
   });
@@ -93,9 +92,9 @@ test.describe('session download and upload', () => {
     await openSessions(page, standIn);
     await standIn.control('fault', { path: progressPath, status: 500, message: 'Progress is down', times: 1 });
     await actionsOf(sessionRow(page, demo.downloadable.title)).click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Progress is down' })).toBeVisible();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Progress is down' })).toContainText('Warning');
-    await expect(infoDialog(page, 'Downloaded Successfully')).toBeVisible();
+    await expect(dialog(page, 'Progress is down')).toBeVisible();
+    await expect(dialog(page, 'Progress is down')).toContainText('Warning');
+    await expect(dialog(page, 'Downloaded Successfully')).toBeVisible();
     await expect(page.locator('#progressText')).toHaveText('');
     const log = await settledLog(page, standIn);
     expect(log.filter(isProgress)).toHaveLength(1);
@@ -107,7 +106,7 @@ test.describe('session download and upload', () => {
     const path = downloadPath(demo.downloadable.id);
     await standIn.control('fault', { path, status: 500, message: 'X', times: 1 });
     await actionsOf(sessionRow(page, demo.downloadable.title)).click();
-    const warning = page.getByRole('dialog').filter({ hasText: 'Warning' });
+    const warning = dialog(page, 'Warning');
     await expect(warning).toContainText('X');
     await expect(page.locator('#page_mask')).toBeHidden();
     await expect(page.locator('#progressText')).toHaveText('');
@@ -131,7 +130,7 @@ test.describe('session download and upload', () => {
     await signInThroughLogin(page, standIn, true, demo.secondTeacher);
     const remote = demo.session('second-remote');
     await actionsOf(sessionRow(page, remote.title)).click();
-    await expect(infoDialog(page, 'Downloaded Successfully')).toBeVisible();
+    await expect(dialog(page, 'Downloaded Successfully')).toBeVisible();
     const download = (await requestLog(standIn)).find(isDownload);
     expect(download).toMatchObject({ path: downloadPath(remote.id, demo.secondTeacher.userId), pass: 'matches' });
     expect(urls.some((u) => u.includes(demo.secondTeacher.password))).toBe(false);
@@ -141,7 +140,7 @@ test.describe('session download and upload', () => {
     await openSessions(page, standIn);
     await page.evaluate(() => sessionStorage.removeItem('bvr_pass'));
     await actionsOf(sessionRow(page, demo.downloadable.title)).click();
-    const info = infoDialog(page, 'Login credential is missing, please re-login again');
+    const info = dialog(page, 'Login credential is missing, please re-login again');
     await expect(info).toBeVisible();
     await expect(page.locator('#page_mask')).toBeHidden();
     const log = await settledLog(page, standIn);
@@ -154,20 +153,20 @@ test.describe('session download and upload', () => {
     await openSessions(page, standIn);
     const held = 'Live in progress held';
     await sessionRow(page, held).getByRole('button', { name: 'Upload', exact: true }).click();
-    await expect(infoDialog(page, 'Uploaded Successfully')).toBeVisible();
+    await expect(dialog(page, 'Uploaded Successfully')).toBeVisible();
     const log = await settledLog(page, standIn);
     const upload = log.findIndex((r) => r.path === uploadPath(demo.session('InstructorLed-InProgress-held').id));
     expect(upload).toBeGreaterThanOrEqual(0);
     expect(log[upload]).toMatchObject({ accessToken: 'valid', pass: 'absent' });
     const reload = log.slice(upload).find((r) => r.path.startsWith('/api/session/option/'));
     expect(reload?.query).toMatchObject({ $top: '50', $skip: '0' });
-    await infoDialog(page, 'Uploaded Successfully').getByRole('button', { name: 'Close', exact: true }).last().click();
+    await dialog(page, 'Uploaded Successfully').getByRole('button', { name: 'Close', exact: true }).last().click();
 
     await standIn.control('fault', { path: uploadPath(demo.session('InstructorLed-InProgress-held').id), status: 503, message: 'Upload refused', times: 1 });
     await sessionRow(page, held).getByRole('button', { name: 'Upload', exact: true }).click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Upload refused' })).toContainText('Warning');
+    await expect(dialog(page, 'Upload refused')).toContainText('Warning');
     await expect(page.locator('#page_mask')).toBeHidden();
-    await expect(infoDialog(page, 'Uploaded Successfully')).toHaveCount(0);
+    await expect(dialog(page, 'Uploaded Successfully')).toHaveCount(0);
   });
 
   test('refreshStatus reloads the list and keeps its page', async ({ page, standIn }) => {

@@ -1,17 +1,7 @@
 import { demo } from './support/demo.ts';
-import { expect, test, type StandIn } from './support/fixtures.ts';
-import { expectOnlyTypedSignIn, openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  accessToken: string;
-}
-
-async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
-  return ((await standIn.control('log')) as { requests: LoggedRequest[] }).requests;
-}
+import { expect, test } from './support/fixtures.ts';
+import { requestLog } from './support/sessionList.ts';
+import { dialog, expectOnlyTypedSignIn, openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
 
 // The probe and the sign-in under the stand-in's faults, its network switch and its request log.
 test.describe('Login against the stand-in\'s controls', () => {
@@ -112,7 +102,7 @@ test.describe('refusal texts across the family', () => {
       } else if (shown === null) {
         await expect(page.getByRole('dialog')).toHaveCount(0);
       } else {
-        const shownIn = page.getByRole('dialog').filter({ hasText: shown });
+        const shownIn = dialog(page, shown);
         await expect(shownIn).toContainText('Error');
         await expect(shownIn.locator('i')).toHaveCount(0);
       }

@@ -5,14 +5,15 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import type { RequestEntry } from '../../server/logs.ts';
+import { controlOf } from './control.ts';
 import { demo, type DemoAccount } from './demo.ts';
 import { expect, type StandIn } from './fixtures.ts';
+import { openLogin, signIn } from './signin.ts';
 
 export type LoggedRequest = RequestEntry;
 
-export async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
-  const reply = (await standIn.control('log')) as { requests: LoggedRequest[] };
-  return reply.requests;
+export function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
+  return controlOf(standIn).requests();
 }
 
 /** Leaves the identity that sign-in would store in this tab's session storage (no password). */
@@ -29,11 +30,8 @@ export async function seedIdentity(page: Page, standIn: StandIn, offline: boolea
 /** Signs in through the Login page, so the protected password is in place; ends on "Sessions". */
 export async function signInThroughLogin(page: Page, standIn: StandIn, online: boolean, account: DemoAccount = demo.teacher): Promise<void> {
   await standIn.control('network', { online });
-  await page.goto('/Login');
-  await expect(page.locator('#submit')).toHaveText(online ? 'Standalone Login' : 'Offline Login');
-  await page.locator('#login').fill(account.userName);
-  await page.locator('#pass').fill(account.password);
-  await page.locator('#submit').click();
+  await openLogin(page, online ? 'Standalone Login' : 'Offline Login');
+  await signIn(page, account.userName, account.password);
   await page.waitForURL(online ? /\/Online$/ : /\/Sessions$/);
   if (online) await page.goto('/Sessions');
 }

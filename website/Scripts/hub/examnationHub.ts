@@ -92,7 +92,7 @@ export interface HubOptions {
   alert?: (text: string) => void;
 }
 
-export const reconnectDelayMs = 5000;
+const reconnectDelayMs = 5000;
 
 const connecting = 0;
 const open = 1;

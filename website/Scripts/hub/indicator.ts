@@ -15,7 +15,7 @@ const classByState: Record<ConnectionState, string> = {
 };
 
 /** The first generation's images; "connected .png" really has a space before the dot. */
-export const networkImages: Record<ConnectionState, { src: string; title: string }> = {
+const networkImages: Record<ConnectionState, { src: string; title: string }> = {
   connecting: { src: '/images/network/connecting.gif', title: 'Connnecting' },
   connected: { src: '/images/network/connected .png', title: 'Connected' },
   disconnected: { src: '/images/network/disconnected.png', title: 'Disconnected' },

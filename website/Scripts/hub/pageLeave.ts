@@ -7,7 +7,7 @@ import type { ExamnationHub } from './examnationHub.ts';
  * that order. A frame sent just before close() still goes out: the socket
  * flushes what it holds before its closing handshake.
  */
-export function leavePage(hub: ExamnationHub): void {
+function leavePage(hub: ExamnationHub): void {
   const leave = hub.parentHub?.hubLeave;
   if (typeof leave === 'function') {
     try {

@@ -4,7 +4,7 @@ import { credentialHeaders } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
 import { isAnswerRecord, isArrayOf, type AnswerRecord, type ContentRecord } from '../core/records.ts';
-import { allCards, badgeOf, cardFor, redoControlOf } from './cards.ts';
+import { allCards, cardFor } from './cards.ts';
 import { isContentOfType } from './contentTypes.ts';
 import { consoleState, isOnline, getCurContent, type IndexedContent } from './state.ts';
 
@@ -24,27 +24,24 @@ export function consoleRequestHeaders(): Record<string, string> | undefined {
 
 /** Empties every card's answer. */
 export function clearAnswer(): void {
-  for (const card of allCards()) {
-    const badge = badgeOf(card);
+  for (const { element, badge, redo } of allCards()) {
     if (badge) {
       badge.classList.remove(...badgeClasses);
       badge.textContent = '';
     }
-    const redo = redoControlOf(card);
     if (redo) redo.hidden = true;
-    delete card.dataset.answerId;
+    delete element.dataset.answerId;
   }
 }
 
 /** Shows one answer on its student's card. */
 export function displayAnswer(answer: AnswerRecord, content: ContentRecord, isShowRedo: boolean): void {
-  if (!consoleState.AnswerList.some((known) => known.id === answer.id)) consoleState.AnswerList.push(answer);
+  if (!consoleState.AnswerList.has(answer.id)) consoleState.AnswerList.set(answer.id, answer);
   const card = cardFor(answer.studentId);
   if (!card) return;
-  card.dataset.answerId = answer.id;
-  const redo = redoControlOf(card);
+  card.element.dataset.answerId = answer.id;
+  const { redo, badge } = card;
   if (redo && isOnline(answer.studentId) && isShowRedo) redo.hidden = false;
-  const badge = badgeOf(card);
   if (!badge) return;
   badge.classList.remove(...badgeClasses);
   badge.classList.add(badgeClassFor(answer.isCorrect));
@@ -108,8 +105,7 @@ export function getAnswerCallBack(userId: unknown): void {
 export function isShowRedoButton(userId: string, isShowRedo: boolean): void {
   const card = cardFor(userId);
   if (!card) return;
-  const badge = badgeOf(card);
-  const redo = redoControlOf(card);
+  const { badge, redo } = card;
   if (!badge?.textContent || !redo) return;
   redo.hidden = !isShowRedo;
 }

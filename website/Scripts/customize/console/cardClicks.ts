@@ -1,5 +1,5 @@
 import { openAnswerModal } from './answerModal.ts';
-import { cardFor, nameOf, redoControlOf } from './cards.ts';
+import { cardFor, type StudentCard } from './cards.ts';
 import { consoleElements } from './elements.ts';
 import { interact } from './interact.ts';
 import { consoleState } from './state.ts';
@@ -10,11 +10,11 @@ export function redoQuestion(studentId: string): void {
 }
 
 /** Opens the answer the card shows, when it shows one. */
-function openCardAnswer(card: HTMLElement): void {
-  const answerId = card.dataset.answerId;
-  const answer = answerId === undefined ? undefined : consoleState.AnswerList.find((known) => known.id === answerId);
+function openCardAnswer(card: StudentCard): void {
+  const answerId = card.element.dataset.answerId;
+  const answer = answerId === undefined ? undefined : consoleState.AnswerList.get(answerId);
   if (!answer) return;
-  openAnswerModal(nameOf(card)?.textContent ?? '', answer);
+  openAnswerModal(card.name?.textContent ?? '', answer);
 }
 
 /**
@@ -24,10 +24,11 @@ function openCardAnswer(card: HTMLElement): void {
 export function bindCardClicks(): void {
   consoleElements().demoGallery.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
-    const card = target?.closest('.studentcard');
-    if (!(card instanceof HTMLElement) || cardFor(card.id) !== card) return;
-    const redo = redoControlOf(card);
-    if (redo && target && redo.contains(target)) redoQuestion(card.id);
+    const element = target?.closest('.studentcard');
+    if (!(element instanceof HTMLElement)) return;
+    const card = cardFor(element.id);
+    if (card?.element !== element) return;
+    if (card.redo && target && card.redo.contains(target)) redoQuestion(element.id);
     else openCardAnswer(card);
   });
 }

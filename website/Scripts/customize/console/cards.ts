@@ -1,30 +1,22 @@
 /**
  * The student cards by user id. Ids are GUIDs that may start with a digit, so
  * cards are never looked up through selectors built from them; ids are kept
- * lower-cased because the server matches them in any case.
+ * lower-cased because the server matches them in any case. A card's parts are
+ * found once, when it is registered, so an answer notice queries no DOM.
  */
 
-const cardsById = new Map<string, HTMLElement>();
+export interface StudentCard {
+  element: HTMLElement;
+  /** The answer badge over the card's photo. */
+  badge: HTMLElement | undefined;
+  redo: HTMLElement | undefined;
+  name: HTMLElement | undefined;
+}
+
+const cardsById = new Map<string, StudentCard>();
 
 function key(userId: string): string {
   return userId.toLowerCase();
-}
-
-export function registerCard(userId: string, card: HTMLElement): void {
-  cardsById.set(key(userId), card);
-}
-
-export function cardFor(userId: string): HTMLElement | undefined {
-  return cardsById.get(key(userId));
-}
-
-export function allCards(): IterableIterator<HTMLElement> {
-  return cardsById.values();
-}
-
-/** The first card in the list's order; its width sets the column width. */
-export function firstCard(): HTMLElement | undefined {
-  return cardsById.values().next().value;
 }
 
 function part(card: HTMLElement, className: string): HTMLElement | undefined {
@@ -32,15 +24,24 @@ function part(card: HTMLElement, className: string): HTMLElement | undefined {
   return element instanceof HTMLElement ? element : undefined;
 }
 
-/** The answer badge over the card's photo. */
-export function badgeOf(card: HTMLElement): HTMLElement | undefined {
-  return part(card, 'student-answer');
+export function registerCard(userId: string, element: HTMLElement): void {
+  cardsById.set(key(userId), {
+    element,
+    badge: part(element, 'student-answer'),
+    redo: part(element, 'studentcard-redo'),
+    name: part(element, 'studentcard-name'),
+  });
 }
 
-export function redoControlOf(card: HTMLElement): HTMLElement | undefined {
-  return part(card, 'studentcard-redo');
+export function cardFor(userId: string): StudentCard | undefined {
+  return cardsById.get(key(userId));
 }
 
-export function nameOf(card: HTMLElement): HTMLElement | undefined {
-  return part(card, 'studentcard-name');
+export function allCards(): IterableIterator<StudentCard> {
+  return cardsById.values();
+}
+
+/** The first card in the list's order; its width sets the column width. */
+export function firstCard(): HTMLElement | undefined {
+  return cardsById.values().next().value?.element;
 }

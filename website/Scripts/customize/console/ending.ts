@@ -1,5 +1,5 @@
 import { consoleElements } from './elements.ts';
-import { hubLogout, interact } from './interact.ts';
+import { hubLogout } from './interact.ts';
 import { goback } from './leave.ts';
 import { showModal } from './modal.ts';
 
@@ -18,7 +18,6 @@ export function confirmEndSession(): void {
  * closes its hub client for good and only waits to be left.
  */
 export function takeOver(): void {
-  interact.options.doHubLogout = false;
   hubLogout(false);
   showModal({ title: 'Warning', content: 'The session is open on another terminal.', yesText: 'OK', isDisplayNo: false, yesEvent: goback });
   consoleElements().answerClose.addEventListener('click', goback);

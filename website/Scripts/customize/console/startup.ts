@@ -39,7 +39,7 @@ import { registerCard } from './cards.ts';
 import { bindContentControls, displayContent, registerEntry } from './contents.ts';
 import { consoleElements } from './elements.ts';
 import { interact } from './interact.ts';
-import { installResizeHandling, resizeStudentPanel, toggleStudentListExpansion } from './layout.ts';
+import { installResizeHandling, toggleStudentListExpansion } from './layout.ts';
 import { consoleState, isQrLaunch } from './state.ts';
 import { getOnlineStudentsCallBack } from './students.ts';
 import { renderPageTemplate } from './templates.ts';
@@ -176,7 +176,6 @@ export function startConsole(): boolean {
   addEventListener('pageshow', (event) => {
     if (event.persisted) location.reload();
   });
-  resizeStudentPanel();
   showPageMask();
   void buildWhiteboard();
   return true;

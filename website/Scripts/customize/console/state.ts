@@ -19,9 +19,10 @@ export interface ConsoleState {
   Session: Partial<SessionRecord>;
   ContentList: IndexedContent[];
   StudentList: StudentRecord[];
-  OnlineStudentList: string[];
-  /** Every answer shown, at most one record per answer id, never emptied. */
-  AnswerList: AnswerRecord[];
+  /** Ids of the students online, lower-cased: ids compare in any case, as the server matches them. */
+  OnlineStudentList: Set<string>;
+  /** Every answer shown, by answer id (the first record of each), never emptied. */
+  AnswerList: Map<string, AnswerRecord>;
   /** Id of the content on show; "" until the first one is shown. */
   CurrentContentId: string;
   IsHideContentAnswer: boolean;
@@ -35,8 +36,8 @@ export const consoleState: ConsoleState = {
   Session: {},
   ContentList: [],
   StudentList: [],
-  OnlineStudentList: [],
-  AnswerList: [],
+  OnlineStudentList: new Set(),
+  AnswerList: new Map(),
   CurrentContentId: '',
   IsHideContentAnswer: false,
 };
@@ -50,13 +51,7 @@ export function getCurContent(): IndexedContent | undefined {
   return consoleState.ContentList.find((content) => content.id === consoleState.CurrentContentId);
 }
 
-/** Student ids compare in any case, as the server matches them. */
-export const sameId = (a: string) => (b: string): boolean => a.toLowerCase() === b.toLowerCase();
-
-/**
- * `OnlineStudentList` is kept as a set: a student who logs in twice and out
- * once is offline.
- */
+/** A student who logs in twice and out once is offline. */
 export function isOnline(userId: string): boolean {
-  return consoleState.OnlineStudentList.some(sameId(userId));
+  return consoleState.OnlineStudentList.has(userId.toLowerCase());
 }

@@ -2,7 +2,7 @@ import { clearAnswer, getAllAnswers, getAnswerByUser, isShowRedoButton } from '.
 import { cardFor } from './cards.ts';
 import { interact } from './interact.ts';
 import { getMode } from './presenter.ts';
-import { consoleState, isOnline, sameId } from './state.ts';
+import { consoleState } from './state.ts';
 
 function courseRunning(): boolean {
   return consoleState.CurrentContentId !== '' && interact.isStart;
@@ -13,10 +13,10 @@ function courseRunning(): boolean {
  * up; cards of students not listed keep their mark.
  */
 export function getOnlineStudentsCallBack(students: unknown[]): void {
-  const online: string[] = [];
-  for (const id of students) if (typeof id === 'string' && !online.some(sameId(id))) online.push(id);
+  const online = new Set<string>();
+  for (const id of students) if (typeof id === 'string') online.add(id.toLowerCase());
   consoleState.OnlineStudentList = online;
-  for (const id of online) cardFor(id)?.classList.remove('student-disconnected');
+  for (const id of online) cardFor(id)?.element.classList.remove('student-disconnected');
   if (courseRunning()) {
     clearAnswer();
     getAllAnswers();
@@ -28,8 +28,8 @@ export function getOnlineStudentsCallBack(students: unknown[]): void {
  * and the console's display mode, and the card fetches the student's answer.
  */
 export function studentLogin(userId: string): void {
-  cardFor(userId)?.classList.remove('student-disconnected');
-  if (!isOnline(userId)) consoleState.OnlineStudentList.push(userId);
+  cardFor(userId)?.element.classList.remove('student-disconnected');
+  consoleState.OnlineStudentList.add(userId.toLowerCase());
   const { teacherId } = interact.options;
   const { sessionId, CurrentContentId } = consoleState;
   if (courseRunning()) {
@@ -41,7 +41,7 @@ export function studentLogin(userId: string): void {
 }
 
 export function studentLogout(userId: string): void {
-  cardFor(userId)?.classList.add('student-disconnected');
-  consoleState.OnlineStudentList = consoleState.OnlineStudentList.filter((id) => !sameId(userId)(id));
+  cardFor(userId)?.element.classList.add('student-disconnected');
+  consoleState.OnlineStudentList.delete(userId.toLowerCase());
   isShowRedoButton(userId, false);
 }

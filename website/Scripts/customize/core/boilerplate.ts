@@ -13,7 +13,7 @@ import { removeStorage } from './storage.ts';
 import { SetLoginName, SetName, type DisplayUser } from './userBox.ts';
 import { adjustModalParentScroll } from './windows.ts';
 
-export const unsavedWarningText = 'Your unsaved information will be lost if you leave this page. \nAre you sure you want to leave?';
+const unsavedWarningText = 'Your unsaved information will be lost if you leave this page. \nAre you sure you want to leave?';
 const unsavedChangesText = 'You have unsaved changes. Are you sure you want to leave?';
 
 /** The page address less its base and the first "/", lower-cased (the query stays part of it). */
@@ -92,6 +92,6 @@ export function installPortalBoilerplate(options: PortalBoilerplate): void {
 }
 
 /** The account service's file manager in a framed dialog of this window. */
-export function openFiles(): DialogHandle {
+function openFiles(): DialogHandle {
   return showDialogHere({ title: 'File Manager', url: '/Teacher/folder', width: 667, height: 770, resizable: false, buttons: [] });
 }

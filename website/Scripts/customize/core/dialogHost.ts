@@ -12,7 +12,7 @@
  * Dialog text: a plain string, always inserted as text; "\n" becomes a line break.
  */
 import { installGlobals } from './globals.ts';
-import { log } from './log.ts';
+import { errorText, log } from './log.ts';
 import { isFrameableAddress, openModal, openModals, type Alignment, type ModalButton, type ModalDialog } from '../kit/modal.ts';
 
 export interface DialogButtonSpec {
@@ -123,7 +123,7 @@ function guarded<A extends unknown[], R>(fn: ((...args: A) => R) | undefined, wh
     try {
       return fn(...args);
     } catch (error) {
-      log(`dialog ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`dialog ${what} failed: ${errorText(error)}`);
       return undefined;
     }
   };
@@ -249,7 +249,7 @@ export function showDialogOnTop(spec: DialogSpec): DialogHandle {
     try {
       return host.open(spec);
     } catch (error) {
-      log(`the top dialog window refused a dialog: ${error instanceof Error ? error.message : String(error)}`);
+      log(`the top dialog window refused a dialog: ${errorText(error)}`);
     }
   }
   return showDialogHere(spec);

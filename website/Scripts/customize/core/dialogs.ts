@@ -17,6 +17,7 @@ import '../../../css/dialogs.css';
 import { readGlobal } from './globals.ts';
 import { appendLines, showDialogHere, showDialogOnTop, type DialogButtonSpec, type DialogHandle, type DialogSpec } from './dialogHost.ts';
 import { log } from './log.ts';
+import { isRecord } from './records.ts';
 
 export { topModalLayer, getParentWindow, type DialogHandle } from './dialogHost.ts';
 
@@ -27,17 +28,19 @@ function closeButton(callback: Callback | undefined): DialogButtonSpec {
   return { label: 'Close', classes: 'btns btn-blue', action: callback ? () => callback() : undefined, closes: true };
 }
 
-function okCancel(ok: OkCallback | undefined, cancel: Callback | undefined, param: unknown): DialogButtonSpec[] {
-  return [
-    { label: 'OK', classes: 'btns btn-red', action: () => ok?.(param || ''), closes: true },
-    { label: 'Cancel', classes: 'btns btn-blue', action: () => cancel?.(), closes: true },
-  ];
+/** "OK": runs ok(param), or ok("") when no param was given. */
+function okButton(ok: OkCallback | undefined, param: unknown, classes: string): DialogButtonSpec {
+  return { label: 'OK', classes, action: () => ok?.(param || ''), closes: true };
+}
+
+function cancelButton(cancel: Callback | undefined): DialogButtonSpec {
+  return { label: 'Cancel', classes: 'btns btn-blue', action: () => cancel?.(), closes: true };
 }
 
 /** The warning title from the server's string table. */
 function warningTitle(): string {
   const table = readGlobal('BvrResource');
-  const title = typeof table === 'object' && table !== null ? (table as Record<string, unknown>).UI_MsgTitle_Warning : undefined;
+  const title = isRecord(table) ? table.UI_MsgTitle_Warning : undefined;
   return typeof title === 'string' ? title : 'Warning';
 }
 
@@ -75,44 +78,31 @@ function confirmSpec(title: string, text: string, buttons: DialogButtonSpec[]): 
 }
 
 export function confirmMsgModal(title: string, text: string, ok?: OkCallback, cancel?: Callback, param?: unknown): DialogHandle {
-  return showDialogHere(confirmSpec(title, text, okCancel(ok, cancel, param)));
+  return showDialogHere(confirmSpec(title, text, [okButton(ok, param, 'btns btn-red'), cancelButton(cancel)]));
 }
 
 export const confirmMsgModal2 = confirmMsgModal;
 
-/** The captions only hold their places: the buttons read "OK" and "Cancel". */
-export function confirmMsgModal3(
+/** The confirmations whose two captions only hold their places: the buttons read "OK" and "Cancel". */
+type CaptionedConfirm = (
   title: string,
   text: string,
   ok?: OkCallback,
-  _caption1?: unknown,
-  _caption2?: unknown,
+  caption1?: unknown,
+  caption2?: unknown,
   cancel?: Callback,
   param?: unknown,
-): DialogHandle {
-  return confirmMsgModal(title, text, ok, cancel, param);
-}
+) => DialogHandle;
+
+export const confirmMsgModal3: CaptionedConfirm = (title, text, ok, _caption1, _caption2, cancel, param) =>
+  confirmMsgModal(title, text, ok, cancel, param);
 
 /** "OK" runs ok(param) and leaves the dialog open with its text field `txtDestroyValue`. */
-export function confirmDestroyModal(
-  title: string,
-  text: string,
-  ok?: OkCallback,
-  _caption1?: unknown,
-  _caption2?: unknown,
-  cancel?: Callback,
-  param?: unknown,
-): DialogHandle {
-  const [okButton, cancelButton] = okCancel(ok, cancel, param) as [DialogButtonSpec, DialogButtonSpec];
-  return showDialogHere({
-    title,
-    text,
+export const confirmDestroyModal: CaptionedConfirm = (title, text, ok, _caption1, _caption2, cancel, param) =>
+  showDialogHere({
+    ...confirmSpec(title, text, [{ ...okButton(ok, param, 'btns btn-red'), closes: false }, cancelButton(cancel)]),
     block: { className: 'deletecoursebook', fontSize: '20px', field: { id: 'txtDestroyValue', className: 'deletecoursebookip' } },
-    resizable: false,
-    buttonsAlign: 'center',
-    buttons: [{ ...okButton, closes: false }, cancelButton],
   });
-}
 
 export function confirmMsgNoCancel(
   title: string,
@@ -123,9 +113,7 @@ export function confirmMsgNoCancel(
   _further2?: unknown,
   param?: unknown,
 ): DialogHandle {
-  return showDialogHere(
-    confirmSpec(title, text, [{ label: 'OK', classes: 'btns btn-blue', action: () => ok?.(param || ''), closes: true }]),
-  );
+  return showDialogHere(confirmSpec(title, text, [okButton(ok, param, 'btns btn-blue')]));
 }
 
 export function confirmNoMsgModal(title: string, _caption: unknown, text: string, ok?: OkCallback, param?: unknown): DialogHandle {
@@ -135,7 +123,7 @@ export function confirmNoMsgModal(title: string, _caption: unknown, text: string
     block: { width: 462, fontSize: '16px', lineHeight: '26px' },
     resizable: false,
     buttonsAlign: 'center',
-    buttons: [{ label: 'OK', classes: 'btns btn-blue btn_big', action: () => ok?.(param || ''), closes: true }],
+    buttons: [okButton(ok, param, 'btns btn-blue btn_big')],
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log, redact } from './log.ts';
+import { errorText, log, redact } from './log.ts';
 
 const host = globalThis as unknown as { debugMode?: boolean };
 
@@ -49,5 +49,17 @@ describe('redact', () => {
     expect(redact(a)).toEqual({ x: 1, self: '[circular]' });
     const student = { id: 's1', pass: 'P' };
     expect(redact({ first: student, again: [student] })).toEqual({ first: { id: 's1', pass: '[redacted]' }, again: [{ id: 's1', pass: '[redacted]' }] });
+  });
+});
+
+describe('errorText', () => {
+  it.each([
+    [new Error('gone'), 'gone'],
+    // What an error thrown in another window looks like from here.
+    [Object.assign(Object.create(null) as object, { name: 'Error', message: 'frame navigated' }), 'frame navigated'],
+    ['plain text', 'plain text'],
+    [undefined, 'undefined'],
+  ])('reads %o as %j', (thrown, text) => {
+    expect(errorText(thrown)).toBe(text);
   });
 });

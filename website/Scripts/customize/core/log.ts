@@ -42,3 +42,9 @@ export function log(message: unknown): void {
   }
   console.log(message);
 }
+
+/** A thrown value's message for a log line; an error from another window is no `instanceof Error` here. */
+export function errorText(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(error);
+}

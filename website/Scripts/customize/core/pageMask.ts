@@ -1,18 +1,19 @@
 /**
  * The busy overlay `page_mask`: shown before a load, hidden in its callback.
- * Pages mark it up with the `hidden` attribute; these two keep the attribute
+ * Pages mark it up with the `hidden` attribute; both helpers keep the attribute
  * and the inline display in step so either kind of style sheet works.
  */
-export function showPageMask(): void {
+function setPageMask(shown: boolean): void {
   const mask = document.getElementById('page_mask');
   if (!mask) return;
-  mask.hidden = false;
-  mask.style.display = 'block';
+  mask.hidden = !shown;
+  mask.style.display = shown ? 'block' : 'none';
+}
+
+export function showPageMask(): void {
+  setPageMask(true);
 }
 
 export function hidePageMask(): void {
-  const mask = document.getElementById('page_mask');
-  if (!mask) return;
-  mask.hidden = true;
-  mask.style.display = 'none';
+  setPageMask(false);
 }

@@ -1,7 +1,7 @@
 import { request } from './ajax.ts';
 
 /** What the error function receives when a failure's reply holds nothing usable. */
-export const unknownServerError = Object.freeze({ Message: 'Unknown server error.' });
+const unknownServerError = Object.freeze({ Message: 'Unknown server error.' });
 
 function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
   try {

@@ -41,14 +41,14 @@ export function getBaseUrl(href: string = location.href): string {
 }
 
 /** Decodes %XX and %uXXXX escapes; a malformed one stays as written. */
-export function legacyUnescape(text: string): string {
+function legacyUnescape(text: string): string {
   return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_match, wide: string | undefined, narrow: string | undefined) =>
     String.fromCharCode(Number.parseInt(wide ?? narrow ?? '0', 16)),
   );
 }
 
 /** Percent-decoding as UTF-8, or the legacy escape form (%uXXXX) when the text is not valid UTF-8 escapes. */
-export function decodeQueryValue(text: string): string {
+function decodeQueryValue(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {

@@ -9,7 +9,7 @@
 import type { FrameMessage } from './records.ts';
 import { deploymentSettings } from './config.ts';
 import { isMobile } from './device.ts';
-import { log } from './log.ts';
+import { errorText, log } from './log.ts';
 
 /** Fits the page body to the frame that shows it: the frame's height less 20 px, scrolling. */
 export function adjustModalParentScroll(): void {
@@ -68,7 +68,7 @@ function postToShell(message: FrameMessage): void {
   try {
     window.top?.postMessage(message, origin);
   } catch (error) {
-    log(`"${message.msgType}" could not be sent: ${error instanceof Error ? error.message : String(error)}`);
+    log(`"${message.msgType}" could not be sent: ${errorText(error)}`);
   }
 }
 

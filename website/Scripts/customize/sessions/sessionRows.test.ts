@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionListItem } from '../core/records.ts';
-import { completeCell, parseDateText, progressCell, rowActions, showsOfflineNotice, typeCell } from './sessionRows.ts';
+import { completeCell, progressCell, rowActions, showsOfflineNotice, typeCell } from './sessionRows.ts';
 
 const row = (over: Partial<SessionListItem>): SessionListItem => ({
   id: '0f8fad5b-d9cb-469f-a165-70867728950e',
@@ -70,17 +70,5 @@ describe('cells', () => {
     [{ type: 'Public', completePercentage: 0.5 }, ''],
   ])('complete %j', (over, expected) => {
     expect(completeCell(row(over))).toBe(expected);
-  });
-
-  it.each([
-    ['2026-03-05', [2026, 2, 5]],
-    ['2026-03-05T10:20:00', [2026, 2, 5]],
-  ])('date %s', (text, [y, m, d]) => {
-    const date = parseDateText(text);
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([y, m, d]);
-  });
-
-  it.each([[''], ['not a date'], [null], [undefined]])('no date for %j', (text) => {
-    expect(parseDateText(text)).toBeNull();
   });
 });

@@ -72,16 +72,3 @@ export function completeCell(row: SessionListItem): string {
 export function downloadedCell(row: SessionListItem): string {
   return isDownloaded(row) ? 'Yes' : 'No';
 }
-
-const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The date of a date text, or null when it does not parse. A bare date is a
- * calendar day, so it is read in local time and never shifts by a day.
- */
-export function parseDateText(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const day = dateOnly.exec(text);
-  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}

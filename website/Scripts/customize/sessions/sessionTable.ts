@@ -15,11 +15,11 @@ import {
   actionIcon,
   completeCell,
   downloadedCell,
-  parseDateText,
   progressCell,
   rowActions,
   typeCell,
 } from './sessionRows.ts';
+import { parseDateText } from './model/dateText.ts';
 
 export const sessionPageLengths = [10, 20, 50, 100, 200] as const;
 

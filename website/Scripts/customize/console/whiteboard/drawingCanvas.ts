@@ -106,13 +106,15 @@ export function createDrawingCanvas(canvas: HTMLCanvasElement, width: number, he
     ctx.stroke();
   }
 
-  function pointOf(event: PointerEvent): Point {
-    return toCanvasPoint(event.clientX, event.clientY, canvas.getBoundingClientRect(), width, height);
+  function pointOf(event: PointerEvent, box: DOMRect = canvas.getBoundingClientRect()): Point {
+    return toCanvasPoint(event.clientX, event.clientY, box, width, height);
   }
 
+  /** Every position of a move, coalesced ones included; the canvas's box is measured once for all of them. */
   function movesOf(event: PointerEvent): Point[] {
     const coalesced = typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : [];
-    return (coalesced.length > 0 ? coalesced : [event]).map(pointOf);
+    const box = canvas.getBoundingClientRect();
+    return (coalesced.length > 0 ? coalesced : [event]).map((move) => pointOf(move, box));
   }
 
   function updateCursor(point: Point | null): void {

@@ -1,4 +1,5 @@
-import { boardHeight, boardWidth, brushSizes, coverLabel, startBrush, startColor, swatchColors } from './tools.ts';
+import { byId } from '../elements.ts';
+import { brushSizes, coverLabel, startBrush, startColor, swatchColors } from './tools.ts';
 
 /**
  * The whiteboard's elements: the canvas layer over the slide's frame, the
@@ -34,12 +35,6 @@ function button(id: string | null, label?: string): HTMLButtonElement {
   return element;
 }
 
-function required(id: string): HTMLElement {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`the whiteboard needs the page's element ${id}`);
-  return element;
-}
-
 function buildCanvasLayer(): HTMLElement {
   const layer = document.createElement('div');
   layer.id = 'canvasopa';
@@ -47,9 +42,8 @@ function buildCanvasLayer(): HTMLElement {
   cover.id = 'whiteout';
   cover.className = 'noshow';
   const canvas = document.createElement('canvas');
+  // Its pixel size is set by the drawing layer, which owns the canvas from then on.
   canvas.id = 'whiteboard';
-  canvas.width = boardWidth;
-  canvas.height = boardHeight;
   // The cover comes first so that the strokes are painted over it.
   layer.append(cover, canvas);
   return layer;
@@ -124,9 +118,9 @@ function buildOpenTab(): HTMLElement {
 /** Builds the whiteboard's elements into the console's regions (once per page). */
 export function loadPartsForWhiteboard(): void {
   if (document.getElementById('canvasopa')) return;
-  const root = required('root');
-  const main = required('main');
-  const navigation = required('navigationbuttons');
+  const root = byId('root');
+  const main = byId('main');
+  const navigation = byId('navigationbuttons');
   root.append(buildCanvasLayer());
   main.append(buildPalette());
   navigation.append(buildOpenTab());

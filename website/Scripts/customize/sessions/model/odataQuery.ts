@@ -3,6 +3,7 @@
  * server's list protocol. Pure: page elements outside the table are read
  * through the reader the caller hands in.
  */
+import { parseDateText } from './dateText.ts';
 
 export interface ODataSearchOptions {
   /** The value comes from a page element outside the table. */
@@ -90,7 +91,6 @@ function textTerm(field: string, search: string): string {
 
 /** A number as an OData literal writes it: digits on both sides of a decimal point ("3." and ".5" are not). */
 const plainNumber = /^-?\d+(\.\d+)?$/;
-const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -98,9 +98,8 @@ function twoDigits(n: number): string {
 
 /** "MM/dd/yyyy", or null when the text is not a date. A bare ISO day keeps its calendar day. */
 export function formatRangeDate(value: string): string | null {
-  const day = isoDay.exec(value);
-  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
-  if (Number.isNaN(date.getTime())) return null;
+  const date = parseDateText(value);
+  if (!date) return null;
   return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
