@@ -3,7 +3,8 @@
  * the page's markup; a missing one is a broken page, not a runtime condition.
  */
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+/** An element the page must have; the whiteboard finds the parts it built this way too. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const element = document.getElementById(id);
   if (!element) throw new Error(`console element #${id} is missing`);
   return element as T;

@@ -1,4 +1,5 @@
 import '../../../../css/whiteboard.css';
+import { byId } from '../elements.ts';
 import { setLayoutAttribute } from '../layoutState.ts';
 import { confirmEraseEverything } from './confirmErase.ts';
 import { createDrawingCanvas, type DrawingCanvas } from './drawingCanvas.ts';
@@ -20,12 +21,6 @@ export interface WhiteboardHost {
 
 let board: DrawingCanvas | null = null;
 
-function element(id: string): HTMLElement {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`the whiteboard's element ${id} is missing: run loadPartsForWhiteboard first`);
-  return found;
-}
-
 function setDrawingTools(shown: boolean): void {
   setLayoutAttribute('using-drawingtools', shown ? 'true' : 'false');
 }
@@ -42,12 +37,12 @@ export function disableDrawingTools(): void {
 
 export function enterDrawingState(): void {
   board?.setDrawingMode(true);
-  element('palette').setAttribute('state', 'drawing');
+  byId('palette').setAttribute('state', 'drawing');
 }
 
 function enterErasingState(): void {
   board?.setDrawingMode(false);
-  element('palette').setAttribute('state', 'erasing');
+  byId('palette').setAttribute('state', 'erasing');
 }
 
 /** The option under a click in a row, or null for a click between options. */
@@ -59,19 +54,19 @@ function optionIn(row: HTMLElement, event: Event, attribute: 'brush' | 'color'):
 }
 
 function toggleCover(): void {
-  const cover = element('whiteout');
-  const toggle = element('whiteboardToggle');
+  const cover = byId('whiteout');
+  const toggle = byId('whiteboardToggle');
   const whitedOut = cover.classList.toggle('noshow') === false;
   toggle.classList.toggle('whitedout', whitedOut);
-  element('statestate').textContent = coverLabel(whitedOut);
+  byId('statestate').textContent = coverLabel(whitedOut);
 }
 
 /** Creates the canvas over the built elements and binds the palette's controls. */
 export function makeWhiteboard(host: WhiteboardHost): void {
-  const canvas = element('whiteboard');
+  const canvas = byId('whiteboard');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('whiteboard is not a canvas');
-  const brushOptions = element('brushoptions');
-  const colorPalette = element('colorpalette');
+  const brushOptions = byId('brushoptions');
+  const colorPalette = byId('colorpalette');
 
   const drawing = createDrawingCanvas(canvas, boardWidth, boardHeight, {
     color: colorPalette.getAttribute('selectedcolor') ?? startColor,
@@ -79,8 +74,8 @@ export function makeWhiteboard(host: WhiteboardHost): void {
   });
   board = drawing;
 
-  element('drawingToolsOpen').addEventListener('click', enableDrawingTools);
-  element('drawingToolsClose').addEventListener('click', disableDrawingTools);
+  byId('drawingToolsOpen').addEventListener('click', enableDrawingTools);
+  byId('drawingToolsClose').addEventListener('click', disableDrawingTools);
 
   brushOptions.addEventListener('click', (event) => {
     const size = optionIn(brushOptions, event, 'brush');
@@ -98,14 +93,14 @@ export function makeWhiteboard(host: WhiteboardHost): void {
     enterDrawingState();
   });
 
-  element('eraseStroke').addEventListener('click', enterErasingState);
-  element('eraseAll').addEventListener('click', () => {
+  byId('eraseStroke').addEventListener('click', enterErasingState);
+  byId('eraseAll').addEventListener('click', () => {
     confirmEraseEverything(() => {
       drawing.clear();
       enterDrawingState();
     });
   });
-  element('whiteboardToggle').addEventListener('click', toggleCover);
+  byId('whiteboardToggle').addEventListener('click', toggleCover);
 
   host.resizeSlidePanel();
   disableDrawingTools();

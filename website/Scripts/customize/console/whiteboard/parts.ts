@@ -1,3 +1,4 @@
+import { byId } from '../elements.ts';
 import { boardHeight, boardWidth, brushSizes, coverLabel, startBrush, startColor, swatchColors } from './tools.ts';
 
 /**
@@ -31,12 +32,6 @@ function button(id: string | null, label?: string): HTMLButtonElement {
   element.type = 'button';
   if (id) element.id = id;
   if (label) element.setAttribute('aria-label', label);
-  return element;
-}
-
-function required(id: string): HTMLElement {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`the whiteboard needs the page's element ${id}`);
   return element;
 }
 
@@ -124,9 +119,9 @@ function buildOpenTab(): HTMLElement {
 /** Builds the whiteboard's elements into the console's regions (once per page). */
 export function loadPartsForWhiteboard(): void {
   if (document.getElementById('canvasopa')) return;
-  const root = required('root');
-  const main = required('main');
-  const navigation = required('navigationbuttons');
+  const root = byId('root');
+  const main = byId('main');
+  const navigation = byId('navigationbuttons');
   root.append(buildCanvasLayer());
   main.append(buildPalette());
   navigation.append(buildOpenTab());
