@@ -8,7 +8,7 @@
  *   step, and defaults fill in `error` / `complete` when the request has none.
  * - `ajax.get(url, async?, success?, error?, headers?)`, `ajax.getSync(url, success)`,
  *   `ajax.post(url, body, async?, success?)`, `ajax.put(url, body, async?, success?)`,
- *   `ajax.delete(url, async?, success?)`. Only an absent `async` counts as true.
+ *   `ajax.delete(url, async?, success?)`. Only `async` false makes a request synchronous.
  * - `requestAsync(options)` / `requestJson(url, headers?)`: promise forms for joins. Resolves with the parsed
  *   reply; rejects with `{ request, word }`. It sets no error handler of its own,
  *   so the page's default still applies, exactly like a direct request.
@@ -266,7 +266,7 @@ function get(
   request({
     url,
     method: 'GET',
-    async: async === undefined ? true : async,
+    async,
     headers,
     dataType: 'auto',
     success,
@@ -284,7 +284,7 @@ function withBody(method: 'POST' | 'PUT', url: string, body: string, async: bool
   return {
     url,
     method,
-    async: async === undefined ? true : async,
+    async,
     data: body,
     contentType: jsonContentType,
     dataType: 'json',
@@ -307,7 +307,7 @@ export const ajax = {
   },
   /** No error handler of its own: the page's default applies. */
   delete(url: string, async?: boolean, success?: SuccessHandler): void {
-    request({ url, method: 'DELETE', async: async === undefined ? true : async, dataType: 'auto', success });
+    request({ url, method: 'DELETE', async, dataType: 'auto', success });
   },
 };
 

@@ -2,6 +2,7 @@
  * The native shell's bridge object `androidBV`. It exists only inside the
  * shell; every call tests for the object and the member first.
  */
+import { readGlobal } from './globals.ts';
 
 export interface ShellBridge {
   showQrCode?(): void;
@@ -21,7 +22,7 @@ export interface ShellBridge {
 export type BridgeMember = keyof ShellBridge;
 
 function bridgeObject(): Record<string, unknown> | undefined {
-  const candidate = (globalThis as { androidBV?: unknown }).androidBV;
+  const candidate = readGlobal('androidBV');
   return candidate !== null && (typeof candidate === 'object' || typeof candidate === 'function')
     ? (candidate as Record<string, unknown>)
     : undefined;
@@ -67,8 +68,8 @@ export function getIdentity(): string | null {
  * The player hooks may also be answered by a function of the same name that a
  * hosting page puts on the window (this system defines none itself).
  */
-function windowHook(name: 'setEBookPage' | 'audioPlayHandler' | 'setContentBg'): ((...args: unknown[]) => unknown) | undefined {
-  const candidate = (globalThis as Record<string, unknown>)[name];
+function windowHook(name: 'setEBookPage' | 'audioPlayHandler' | 'setContentBg' | 'goBack'): ((...args: unknown[]) => unknown) | undefined {
+  const candidate = readGlobal(name);
   return typeof candidate === 'function' ? (candidate as (...args: unknown[]) => unknown) : undefined;
 }
 
@@ -107,8 +108,7 @@ export function setContentBg(colour: string): void {
  * defines none itself). Returns false when there is none.
  */
 export function callWindowGoBack(): boolean {
-  const candidate = (globalThis as Record<string, unknown>).goBack;
-  if (typeof candidate !== 'function') return false;
-  (candidate as () => unknown).call(globalThis);
-  return true;
+  const goBack = windowHook('goBack');
+  goBack?.call(globalThis);
+  return goBack !== undefined;
 }

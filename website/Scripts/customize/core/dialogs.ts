@@ -17,6 +17,7 @@ import '../../../css/dialogs.css';
 import { readGlobal } from './globals.ts';
 import { appendLines, showDialogHere, showDialogOnTop, type DialogButtonSpec, type DialogHandle, type DialogSpec } from './dialogHost.ts';
 import { log } from './log.ts';
+import { isRecord } from './records.ts';
 
 export { topModalLayer, getParentWindow, type DialogHandle } from './dialogHost.ts';
 
@@ -39,7 +40,7 @@ function cancelButton(cancel: Callback | undefined): DialogButtonSpec {
 /** The warning title from the server's string table. */
 function warningTitle(): string {
   const table = readGlobal('BvrResource');
-  const title = typeof table === 'object' && table !== null ? (table as Record<string, unknown>).UI_MsgTitle_Warning : undefined;
+  const title = isRecord(table) ? table.UI_MsgTitle_Warning : undefined;
   return typeof title === 'string' ? title : 'Warning';
 }
 

@@ -153,6 +153,8 @@ function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
+const isTextList = isArrayOf(isText);
+
 function isOptionalText(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string';
 }
@@ -164,7 +166,7 @@ export function isUserIdentity(value: unknown): value is UserIdentity {
     isText(value.id) &&
     isText(value.userName) &&
     isText(value.access_token) &&
-    (isText(value.roles) || (Array.isArray(value.roles) && value.roles.every(isText)))
+    (isText(value.roles) || isTextList(value.roles))
   );
 }
 
@@ -178,7 +180,7 @@ export function isSessionRecord(value: unknown): value is SessionRecord {
     isText(value.id) &&
     isText(value.title) &&
     isOptionalText(value.sessionCode) &&
-    (value.studentIds === undefined || (Array.isArray(value.studentIds) && value.studentIds.every(isText)))
+    (value.studentIds === undefined || isTextList(value.studentIds))
   );
 }
 
@@ -193,9 +195,7 @@ export function isContentRecord(value: unknown): value is ContentRecord {
     isOptionalText(value.title) &&
     isText(value.questionTypeId) &&
     isOptionalText(value.body) &&
-    (value.childQuestions === undefined ||
-      value.childQuestions === null ||
-      (Array.isArray(value.childQuestions) && value.childQuestions.every(isContentRecord)))
+    (value.childQuestions === undefined || value.childQuestions === null || isArrayOf(isContentRecord)(value.childQuestions))
   );
 }
 

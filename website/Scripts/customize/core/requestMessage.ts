@@ -1,5 +1,6 @@
 import type { FailedRequest } from './ajax.ts';
 import { reasonPhrase } from './httpStatus.ts';
+import { isRecord } from './records.ts';
 
 /**
  * The text a failed request shows the user: the reply's `message` when it is
@@ -14,13 +15,10 @@ export function chooseMessage(request: FailedRequest): string {
   } catch {
     return statusText;
   }
-  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-    const message = (parsed as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
+  if (isRecord(parsed)) {
+    const { message } = parsed;
     if (typeof message === 'object' && message !== null) return JSON.stringify(message);
-    if (message !== undefined && message !== null && message !== false && message !== 0 && message !== '') {
-      return String(message);
-    }
+    if (message) return String(message);
   }
   return request.responseText;
 }

@@ -94,13 +94,14 @@ describe('IsURL', () => {
   });
 
   it.each([
-    ['a'.repeat(10_000)],
-    ['a.'.repeat(5_000)],
-    ['http://' + 'a-'.repeat(5_000) + '!'],
-    ['http://example.com' + '/a'.repeat(5_000) + ' '],
-    ['a@'.repeat(5_000)],
-  ])('returns at once on a 10,000-character input (%#)', (text) => {
-    expect(typeof IsURL(text)).toBe('boolean');
+    ['a'.repeat(10_000), false],
+    ['a.'.repeat(5_000), false],
+    ['http://' + 'a-'.repeat(5_000) + '!', false],
+    ['http://example.com' + '/a'.repeat(5_000) + ' ', false],
+    ['http://example.com' + '/a'.repeat(5_000), true],
+    ['a@'.repeat(5_000), false],
+  ])('judges a 10,000-character input at once (%#)', (text, expected) => {
+    expect(IsURL(text)).toBe(expected);
   });
 });
 

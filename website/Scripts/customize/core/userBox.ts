@@ -18,21 +18,17 @@ function displayName(user: DisplayUser): string {
   return (user.fullName === ' ' ? user.userName : user.fullName) ?? '';
 }
 
-function byId(doc: Document, id: string): HTMLElement | null {
-  return doc.getElementById(id);
-}
-
 /** Fills the greeting `st_name`; returns false when there is no user record. */
 export function SetLoginName(user: DisplayUser | null | undefined, doc: Document = document): boolean {
   if (!user) return false;
-  const greeting = byId(doc, 'st_name');
+  const greeting = doc.getElementById('st_name');
   if (greeting) greeting.textContent = `Hi, ${nbsp}${displayName(user)}`;
   return true;
 }
 
 /** The title bar's first text span: the product name, and the school's after a dash when there is one. */
 function setTitleSchool(schoolName: string, doc: Document = document): void {
-  const span = byId(doc, 'title-bar')?.querySelector('span');
+  const span = doc.getElementById('title-bar')?.querySelector('span');
   if (span) span.textContent = schoolName === '' ? productName : `${productName}${nbsp}----${nbsp}${schoolName}`;
 }
 
@@ -40,10 +36,10 @@ function setTitleSchool(schoolName: string, doc: Document = document): void {
 export function SetName(user: DisplayUser | null | undefined, doc: Document = document): void {
   if (!user) return;
   if (typeof user.schoolName === 'string') setTitleSchool(user.schoolName, doc);
-  const name = byId(doc, 's_name');
+  const name = doc.getElementById('s_name');
   if (name) name.textContent = displayName(user);
-  const school = byId(doc, 's_schoolname');
+  const school = doc.getElementById('s_schoolname');
   if (school) school.textContent = user.schoolName ?? '';
-  const logo = byId(doc, 'm_logo');
+  const logo = doc.getElementById('m_logo');
   if (logo && typeof user.photo === 'string' && user.photo !== '') logo.setAttribute('src', user.photo);
 }
