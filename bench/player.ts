@@ -8,8 +8,8 @@
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
 import { demo } from '../e2e/support/demo.ts';
+import { startStandIn } from '../e2e/support/fixtures.ts';
 import type { ContentTypeName } from '../website/Scripts/customize/core/records.ts';
-import { startBenchStandIn, type BenchStandIn } from './standIn.ts';
 import { quantile } from './stats.ts';
 import { shownBy } from '../e2e/support/playerShown.ts';
 
@@ -63,7 +63,7 @@ interface Row {
 }
 
 export async function benchPlayer(): Promise<{ rows: Row[]; withinGoal: boolean }> {
-  const standIn: BenchStandIn = await startBenchStandIn();
+  const { standIn, stop } = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   const rows: Row[] = [];
   try {
@@ -88,7 +88,7 @@ export async function benchPlayer(): Promise<{ rows: Row[]; withinGoal: boolean 
     }
   } finally {
     await browser.close();
-    await standIn.stop();
+    await stop();
   }
   return { rows, withinGoal: rows.every((row) => row.ratio <= goalRatio) };
 }

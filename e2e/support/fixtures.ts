@@ -20,11 +20,12 @@ const repoRoot = resolve(import.meta.dirname, '../..');
 /**
  * Starts a stand-in in test mode on free ports with its own data folder.
  * With `captureOutput` its stderr is kept too (else it goes to the test's), and
- * `output()` gives everything the process has written so far.
+ * `output()` gives everything the process has written so far; `stop()` ends
+ * the process and then removes its data folder.
  */
 export async function startStandIn(
   options: { captureOutput?: boolean } = {},
-): Promise<{ standIn: StandIn; child: ChildProcess; dataDir: string; output(): string }> {
+): Promise<{ standIn: StandIn; child: ChildProcess; dataDir: string; output(): string; stop(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bvr-e2e-'));
   const child = spawn(
     process.execPath,
@@ -67,17 +68,24 @@ export async function startStandIn(
       return text ? (JSON.parse(text) as unknown) : null;
     },
   };
-  return { standIn, child, dataDir, output: () => written };
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { standIn, child, dataDir, output: () => written, stop };
 }
 
 /** One stand-in per worker, reset to its fixtures before every test. */
 export const test = base.extend<{ resetStandIn: void }, { standIn: StandIn }>({
   standIn: [
     async ({}, use) => {
-      const { standIn, child, dataDir } = await startStandIn();
+      const { standIn, stop } = await startStandIn();
       await use(standIn);
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
+      await stop();
     },
     { scope: 'worker' },
   ],
