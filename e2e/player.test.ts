@@ -4,17 +4,64 @@ import { demoBodies, demoBody, initPlayer, openPlayerHarness, type PlayerName } 
 const players: PlayerName[] = ['contentPreView', 'contentRunTime'];
 const sources = ['pc', 'ipad'];
 
+/** What each demo content must show in the root, by player and source; "" means an empty root. */
+function expectedContent(name: string, player: PlayerName, source: string): string {
+  const runtime = player === 'contentRunTime';
+  const type = name.split('-')[0] ?? name;
+  switch (type) {
+    case 'SingleChoice':
+      return 'input[type=radio]';
+    case 'MultipleChoice':
+      return 'input[type=checkbox]';
+    case 'FillBlank':
+    case 'OpenEnded':
+      return '.bvrCtl textarea';
+    case 'PaintIn':
+      return runtime && source === 'pc' ? 'canvas#canvas_result' : '.bvrCtl.image img';
+    case 'PaintOut':
+      return runtime && source === 'pc' ? '.bvrCtl.image img ~ canvas#canvas_bak, .bvrCtl.image ~ canvas#canvas_bak' : '.bvrCtl.image img';
+    case 'EBook':
+      return 'li.bvrPage.active';
+    case 'Video':
+      return name === 'Video-frame' ? 'iframe' : 'video';
+    case 'WebPage':
+      return source === 'pc' ? 'iframe[src^="https://example.org/"]' : '';
+    case 'Documentation':
+      // The preview needs the shell's bridge, absent here.
+      return source === 'pc' && runtime ? 'iframe' : '';
+    case 'Game':
+      return 'iframe[src="/content/game"]';
+    default:
+      return '.bvrCtl.image img';
+  }
+}
+
 test.describe('content renderer', () => {
+  test('the demo holds all fifteen types', () => {
+    expect(new Set(demoBodies.map((b) => b.record.questionTypeId)).size).toBe(15);
+  });
+
   for (const { name, record } of demoBodies) {
-    test(`${name} renders in both players at pc and ipad`, async ({ page }) => {
-      for (const player of players) {
-        for (const source of sources) {
-          const problems = await openPlayerHarness(page);
-          await initPlayer(page, player, { contentType: record.questionTypeId, question: record, source });
-          await expect(page.locator('#root')).toHaveCount(1);
-          expect(problems, `${player} at ${source}`).toEqual([]);
-        }
+    test(`${name} renders its own kind of content in both players at pc and ipad`, async ({ page }) => {
+      const combinations = players.flatMap((player) => sources.map((source) => ({ player, source })));
+      const showsItsContent = async ({ player, source }: { player: PlayerName; source: string }) => {
+        await initPlayer(page, player, { contentType: record.questionTypeId, question: record, source });
+        const where = `${player} at ${source}`;
+        await expect(page.locator('#root'), where).toHaveCount(1);
+        const expected = expectedContent(name, player, source);
+        if (expected) await expect(page.locator('#root').locator(expected).first(), where).toBeAttached();
+        else await expect(page.locator('#root'), where).toBeEmpty();
+        return where;
+      };
+      // Each on a fresh page, then all on one page, so nothing of an earlier content is left behind.
+      for (const combination of combinations) {
+        const problems = await openPlayerHarness(page);
+        const where = await showsItsContent(combination);
+        expect(problems, where).toEqual([]);
       }
+      const problems = await openPlayerHarness(page);
+      for (const combination of combinations) await showsItsContent(combination);
+      expect(problems).toEqual([]);
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
-import { demoBodies, demoBody, initPlayer, openPlayerHarness, type PlayerName } from './support/playerBodies.ts';
+import { demoBody, initPlayer, openPlayerHarness, type PlayerName } from './support/playerBodies.ts';
 
 /**
  * Hostile bodies against the sanitiser alone: the page policy is bypassed, so
@@ -153,60 +153,6 @@ test.describe('page picture', () => {
     // One url() whose address is the whole attribute text.
     expect(await root.evaluate((r) => getComputedStyle(r).backgroundImage)).toBe(`url("${new URL(picture, page.url()).href}")`);
   });
-});
-
-/** What each demo content must show in the root, by player and source; "" means an empty root. */
-function expectedContent(name: string, player: PlayerName, source: string): string {
-  const runtime = player === 'contentRunTime';
-  const type = name.split('-')[0] ?? name;
-  switch (type) {
-    case 'SingleChoice':
-      return 'input[type=radio]';
-    case 'MultipleChoice':
-      return 'input[type=checkbox]';
-    case 'FillBlank':
-    case 'OpenEnded':
-      return '.bvrCtl textarea';
-    case 'PaintIn':
-      return runtime && source === 'pc' ? 'canvas#canvas_result' : '.bvrCtl.image img';
-    case 'PaintOut':
-      return runtime && source === 'pc' ? '.bvrCtl.image img ~ canvas#canvas_bak, .bvrCtl.image ~ canvas#canvas_bak' : '.bvrCtl.image img';
-    case 'EBook':
-      return 'li.bvrPage.active';
-    case 'Video':
-      return name === 'Video-frame' ? 'iframe' : 'video';
-    case 'WebPage':
-      return source === 'pc' ? 'iframe[src^="https://example.org/"]' : '';
-    case 'Documentation':
-      // The preview needs the shell's bridge, absent here.
-      return source === 'pc' && runtime ? 'iframe' : '';
-    case 'Game':
-      return 'iframe[src="/content/game"]';
-    default:
-      return '.bvrCtl.image img';
-  }
-}
-
-test.describe('every demo content shows its own kind of content', () => {
-  test('the demo holds all fifteen types', () => {
-    expect(new Set(demoBodies.map((b) => b.record.questionTypeId)).size).toBe(15);
-  });
-
-  for (const { name, record } of demoBodies) {
-    test(name, async ({ page }) => {
-      const problems = await openPlayerHarness(page);
-      for (const player of ['contentPreView', 'contentRunTime'] satisfies PlayerName[]) {
-        for (const source of ['pc', 'ipad']) {
-          await initPlayer(page, player, { contentType: record.questionTypeId, question: record, source });
-          const expected = expectedContent(name, player, source);
-          const where = `${player} at ${source}`;
-          if (expected) await expect(page.locator('#root').locator(expected).first(), where).toBeAttached();
-          else await expect(page.locator('#root'), where).toBeEmpty();
-        }
-      }
-      expect(problems).toEqual([]);
-    });
-  }
 });
 
 const choiceBody = (flags: string[]) =>

@@ -23,7 +23,7 @@ import { pageRoot } from './pageParts.ts';
 import { createPlayerSounds } from './playerSounds.ts';
 import { createPreviewPlayer, createRuntimePlayer, type EbookState, type Player } from './players.ts';
 import { startRevealSequence } from './revealSequence.ts';
-import type { PlayerSteps } from './steps.ts';
+import type { PlayerContext, PlayerSteps } from './steps.ts';
 
 export interface RuntimePlayer extends Player {
   setAnswer(options?: Partial<PlayerOptions>): void;
@@ -42,9 +42,9 @@ function assemble(create: Create, runtime: boolean): Player {
   const allToggleImageIdList: string[] = [];
   // The steps run only once `player` exists: from its `init` or a host's call.
   const sounds = createPlayerSounds(() => player.ebook);
-  const inRoot = (run: (root: HTMLElement) => void) => (ctx: { root(): HTMLElement | null }) => {
+  const inRoot = (run: (root: HTMLElement, ctx: PlayerContext) => void) => (ctx: PlayerContext) => {
     const root = ctx.root();
-    if (root) run(root);
+    if (root) run(root, ctx);
   };
   const steps: Partial<PlayerSteps> = {
     backgroundSound: (ctx) => sounds.backgroundSound(ctx),
@@ -59,10 +59,7 @@ function assemble(create: Create, runtime: boolean): Player {
     },
   };
   if (runtime) {
-    steps.answerCapture = (ctx) => {
-      const root = ctx.root();
-      if (root) startAnswerCapture(root, ctx.options);
-    };
+    steps.answerCapture = inRoot((root, ctx) => startAnswerCapture(root, ctx.options));
     steps.revealSequence = inRoot(startRevealSequence);
     steps.backgroundReport = (ctx) => reportBackgroundColour(ctx.root(), ctx.options.contentType);
   }

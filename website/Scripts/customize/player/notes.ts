@@ -1,6 +1,11 @@
 import { chooseNote } from './model/index.ts';
 import { fadeIn } from './fade.ts';
 
+function placeBesidePointer(tip: HTMLElement, event: MouseEvent): void {
+  tip.style.left = `${event.pageX + 5}px`;
+  tip.style.top = `${event.pageY + 5}px`;
+}
+
 /**
  * Notes: elements with the class `masterTooltip` show their note for the
  * reader's mother language as a tip beside the pointer. The element's own
@@ -25,17 +30,13 @@ export function startNotes(root: HTMLElement, motherLanguage: () => unknown): vo
         tip.remove();
         tips.delete(tip);
       });
-      tip.style.left = `${event.pageX + 5}px`;
-      tip.style.top = `${event.pageY + 5}px`;
+      placeBesidePointer(tip, event);
       document.body.append(tip);
       tips.add(tip);
       fadeIn(tip);
     });
     element.addEventListener('mousemove', (event) => {
-      for (const tip of tips) {
-        tip.style.left = `${event.pageX + 5}px`;
-        tip.style.top = `${event.pageY + 5}px`;
-      }
+      for (const tip of tips) placeBesidePointer(tip, event);
     });
     element.addEventListener('mouseleave', () => {
       element.setAttribute('title', title);

@@ -13,7 +13,7 @@ import { isAnswerRecord, isContentRecord, type ContentRecord } from '../core/rec
 import { whenReady } from '../core/ready.ts';
 import type { RuntimePlayer } from './fullPlayers.ts';
 import { resultSource, sourceType } from './model/index.ts';
-import type { PlayerOptions, TextField } from './options.ts';
+import type { PlayerOptions } from './options.ts';
 import type { Player } from './players.ts';
 
 /** The content id: the last segment of the page's path, decoded ("" for "/content/preview/"). */
@@ -68,11 +68,6 @@ function fetchContent(contentId: string): Promise<ContentRecord> {
   });
 }
 
-function fieldById(id: string): TextField | null {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : null;
-}
-
 /** The runtime page "Html". */
 export function startHtmlPage(player: RuntimePlayer, location: Pick<Location, 'pathname' | 'search'>): void {
   const contentId = contentIdFromPath(location.pathname);
@@ -80,11 +75,9 @@ export function startHtmlPage(player: RuntimePlayer, location: Pick<Location, 'p
   whenReady(() => {
     void fetchContent(contentId)
       .then(async (record) => {
+        // The answer fields are the runtime's defaults, the page's own hidden inputs.
         const options: Partial<PlayerOptions> = {
           contentType: record.questionTypeId,
-          answerContainer: fieldById('answer'),
-          correntAnswerContainer: fieldById('correctAnswer'),
-          noRightAnswerTagContainer: fieldById('noRightAnswerTag'),
           question: record,
           source: query.source,
         };

@@ -7,6 +7,8 @@ describe('escaped JSON', () => {
     ['%7B%22t%22%3A%22%u4E2D%22%7D', { t: '中' }],
     ['%7B%22t%22%3A%22%E9%22%7D', { t: 'é' }],
     ['%5B1%2C2%5D', [1, 2]],
+    ['%7b%22a%22%3a1%7d', { a: 1 }],
+    ['%7B%22t%22%3A%22%u4e2d%22%7D', { t: '中' }],
   ])('reads %s', (value, expected) => {
     expect(parseEscapedJson(value)).toEqual(expected);
   });
@@ -17,6 +19,8 @@ describe('escaped JSON', () => {
     ['bad escape', '%7B%ZZ%7D'],
     ['cut escape', '%7B%2'],
     ['cut wide escape', '%u4E'],
+    ['a lone percent sign at the end', '%7B%7D%'],
+    ['a wide escape with a non-hex digit', '%7B%22t%22%3A%22%u4E2G%22%7D'],
     ['not JSON', 'hello'],
     ['empty', ''],
   ])('refuses %s without throwing', (_name, value) => {

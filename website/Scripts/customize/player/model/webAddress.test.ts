@@ -21,3 +21,25 @@ describe('web resource address', () => {
     expect(webPageAddress(body)).toBe(expected);
   });
 });
+
+describe('web resource address, hostile bodies', () => {
+  // Whatever the body, the frame gets an http(s) address or none at all.
+  it.each([
+    'java\tscript:alert(1)',
+    'java%09script:alert(1)',
+    ' %0Ajavascript:alert(1)',
+    'javascript:0//%0Aalert(1)',
+    'javascript:1',
+    'jAvAsCrIpT:alert(1)//https://x.org',
+    'vbscript:msgbox(1)',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'blob:https://x.org/1',
+    'file:///etc/passwd',
+    '%6Aavascript:alert(1)',
+  ])('%s', (body) => {
+    const address = webPageAddress(body);
+    if (address === '') return;
+    // Browsers drop tabs and new lines inside an address: the text itself must begin with the scheme.
+    expect(address).toMatch(/^https?:/i);
+  });
+});
