@@ -1,5 +1,5 @@
 import { byId } from '../elements.ts';
-import { boardHeight, boardWidth, brushSizes, coverLabel, startBrush, startColor, swatchColors } from './tools.ts';
+import { brushSizes, coverLabel, startBrush, startColor, swatchColors } from './tools.ts';
 
 /**
  * The whiteboard's elements: the canvas layer over the slide's frame, the
@@ -42,9 +42,8 @@ function buildCanvasLayer(): HTMLElement {
   cover.id = 'whiteout';
   cover.className = 'noshow';
   const canvas = document.createElement('canvas');
+  // Its pixel size is set by the drawing layer, which owns the canvas from then on.
   canvas.id = 'whiteboard';
-  canvas.width = boardWidth;
-  canvas.height = boardHeight;
   // The cover comes first so that the strokes are painted over it.
   layer.append(cover, canvas);
   return layer;
