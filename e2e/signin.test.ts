@@ -218,6 +218,11 @@ test.describe('LoginOld', () => {
     await expect(page.locator('#login-error')).toHaveText('Please enter your username');
     await expect(page.locator('#pass-error')).toHaveText('Please enter your password');
 
+    // Filling a field in clears its own message at once.
+    await page.locator('#login').fill(demo.teacher.userName);
+    await expect(page.locator('#login-error')).toBeHidden();
+    await expect(page.locator('#pass-error')).toHaveText('Please enter your password');
+
     await signIn(page, demo.teacher.userName, 'wrong');
     await expect(dialog(page, 'The user name or password is incorrect.')).toContainText('Error');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).last().click();

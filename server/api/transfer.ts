@@ -59,24 +59,26 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     return c.json({ id: session.id, isDownload: true, message: 'Downloaded' });
   });
 
-  // Sends the results to the account service. A completed session then leaves this server.
-  api.get('/session/:sessionId/upload', (c) => {
+  /** The path's session, when it is the teacher's own and held on this server; else the refusal. */
+  const heldSession = (c: Context): Session | Response => {
     const ids = guidParams(c, 'sessionId');
     if (ids instanceof Response) return ids;
     const found = teacherAndSession(c, runtime, ids.sessionId);
     if (found instanceof Response) return found;
-    if (!found.session.isDownload) return fail(c, 400, 'This session is not held on this server.');
-    const removed = found.session.status === 'Completed';
-    store.updateSession(found.session.id, { isDownload: !removed, dateUpdated: new Date().toISOString().slice(0, 19) });
-    return c.json({ id: found.session.id, isDownload: !removed, message: 'Uploaded' });
+    return found.session.isDownload ? found.session : fail(c, 400, 'This session is not held on this server.');
+  };
+
+  // Sends the results to the account service. A completed session then leaves this server.
+  api.get('/session/:sessionId/upload', (c) => {
+    const session = heldSession(c);
+    if (session instanceof Response) return session;
+    const removed = session.status === 'Completed';
+    store.updateSession(session.id, { isDownload: !removed, dateUpdated: new Date().toISOString().slice(0, 19) });
+    return c.json({ id: session.id, isDownload: !removed, message: 'Uploaded' });
   });
 
   api.get('/session/:sessionId/clear/answers', (c) => {
-    const ids = guidParams(c, 'sessionId');
-    if (ids instanceof Response) return ids;
-    const found = teacherAndSession(c, runtime, ids.sessionId);
-    if (found instanceof Response) return found;
-    if (!found.session.isDownload) return fail(c, 400, 'This session is not held on this server.');
-    return c.json({ id: found.session.id, cleared: store.clearAnswers(found.session.id) });
+    const session = heldSession(c);
+    return session instanceof Response ? session : c.json({ id: session.id, cleared: store.clearAnswers(session.id) });
   });
 }

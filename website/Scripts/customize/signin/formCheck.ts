@@ -7,8 +7,10 @@ export interface RequiredField {
   message: string;
 }
 
+const messageId = (input: HTMLInputElement) => `${input.id}-error`;
+
 function messageFor(input: HTMLInputElement): HTMLElement {
-  const id = `${input.id}-error`;
+  const id = messageId(input);
   const existing = document.getElementById(id);
   if (existing) return existing;
   const label = document.createElement('label');
@@ -18,6 +20,14 @@ function messageFor(input: HTMLInputElement): HTMLElement {
   input.insertAdjacentElement('afterend', label);
   input.setAttribute('aria-describedby', id);
   return label;
+}
+
+/** Shows the message beside the field (an empty text hides it) and marks the field invalid while it shows. */
+function setFieldMessage(input: HTMLInputElement, text: string): void {
+  const message = messageFor(input);
+  message.textContent = text;
+  message.hidden = text === '';
+  input.toggleAttribute('aria-invalid', text !== '');
 }
 
 function isEmpty(input: HTMLInputElement): boolean {
@@ -31,11 +41,8 @@ export function checkRequired(fields: readonly RequiredField[]): boolean {
   for (const field of fields) {
     const input = document.getElementById(field.id);
     if (!(input instanceof HTMLInputElement)) continue;
-    const message = messageFor(input);
     const empty = isEmpty(input);
-    message.textContent = empty ? field.message : '';
-    message.hidden = !empty;
-    input.toggleAttribute('aria-invalid', empty);
+    setFieldMessage(input, empty ? field.message : '');
     if (empty) valid = false;
   }
   return valid;
@@ -46,13 +53,7 @@ export function clearMessagesOnInput(form: HTMLElement, fields: readonly Require
   form.addEventListener('input', (event) => {
     const input = event.target;
     if (!(input instanceof HTMLInputElement) || !fields.some((f) => f.id === input.id)) return;
-    if (!isEmpty(input)) {
-      const message = document.getElementById(`${input.id}-error`);
-      if (message) {
-        message.textContent = '';
-        message.hidden = true;
-      }
-      input.removeAttribute('aria-invalid');
-    }
+    // A field that was never checked has no message to clear.
+    if (document.getElementById(messageId(input)) && !isEmpty(input)) setFieldMessage(input, '');
   });
 }

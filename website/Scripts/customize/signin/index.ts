@@ -1,14 +1,2 @@
-/** What other areas use of sign-in: the stored identity and the credential vault. */
-export {
-  credentialHeaders,
-  forgetSignIn,
-  identityKey,
-  passKey,
-  readIdentity,
-  readStoredCredential,
-  serverUrlKey,
-  storedIdentity,
-  type StoredCredential,
-} from './identity.ts';
-export { credentialVault, type CredentialVault } from './vault.ts';
-export { offeredStorage, type StorageKind } from './storage.ts';
+/** What other areas use of sign-in: the stored identity, its credential, and signing out. */
+export { credentialHeaders, forgetSignIn, identityKey, readStoredCredential, storedIdentity } from './identity.ts';

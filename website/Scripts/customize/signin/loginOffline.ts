@@ -5,12 +5,10 @@
 import { launchIdentityKey } from '../core/launch.ts';
 import { isRecord } from '../core/records.ts';
 import { removeStorage, setStorage } from '../core/storage.ts';
-import { checkRequired, clearMessagesOnInput } from './formCheck.ts';
-import { startFillCheck } from './fillCheck.ts';
-import { bindEnterKey, getInput, goTo, setMask, type MessageTitle } from './pageParts.ts';
+import { checkRequired } from './formCheck.ts';
+import { bindEnterKey, getInput, goTo, loginFormFields, prepareLoginForm, setMask, type MessageTitle } from './pageParts.ts';
 import { postLocalLogin, refusalText } from './request.ts';
 import { firstRoleIsTeacher } from './roles.ts';
-import { loginFormFields } from './signInPage.ts';
 import { offeredStorage } from './storage.ts';
 
 export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: string): void }): void {
@@ -47,11 +45,6 @@ export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: 
     event.preventDefault();
     void signIn();
   });
-  const form = document.getElementById('loginForm');
-  if (form) {
-    form.addEventListener('submit', (event) => event.preventDefault());
-    clearMessagesOnInput(form, loginFormFields);
-  }
-  startFillCheck({ inputs: [getInput('login'), getInput('pass')].filter((i) => i !== null) });
+  prepareLoginForm(true);
   bindEnterKey(() => control?.click());
 }

@@ -1,8 +1,15 @@
 /** Small page pieces the sign-in pages share. */
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { buildPath } from '../core/paths.ts';
+import { clearMessagesOnInput, type RequiredField } from './formCheck.ts';
+import { startFillCheck } from './fillCheck.ts';
 
 export type MessageTitle = 'Error' | 'Warning';
+
+export const loginFormFields: readonly RequiredField[] = [
+  { id: 'login', message: 'Please enter your username' },
+  { id: 'pass', message: 'Please enter your password' },
+];
 
 /** The full-window busy overlay. */
 export function setMask(visible: boolean): void {
@@ -34,4 +41,18 @@ export function bindEnterKey(press: () => void): void {
     event.preventDefault();
     press();
   });
+}
+
+/**
+ * Readies `loginForm`: its own submit does nothing (the page's control signs
+ * in), with the form check a field's message clears once it is filled in, and
+ * the browser-fill check watches both inputs.
+ */
+export function prepareLoginForm(formCheck: boolean): void {
+  const form = document.getElementById('loginForm');
+  if (form) {
+    form.addEventListener('submit', (event) => event.preventDefault());
+    if (formCheck) clearMessagesOnInput(form, loginFormFields);
+  }
+  startFillCheck({ inputs: [getInput('login'), getInput('pass')].filter((i) => i !== null) });
 }

@@ -7,14 +7,13 @@
  */
 import { log } from '../core/log.ts';
 import { isRecord } from '../core/records.ts';
-import { checkRequired, clearMessagesOnInput, type RequiredField } from './formCheck.ts';
-import { startFillCheck } from './fillCheck.ts';
+import { checkRequired } from './formCheck.ts';
 import { identityKey, passKey, readIdentity, serverUrlKey } from './identity.ts';
 import { hasTeacherRole } from './roles.ts';
 import { postBvrLogin, probeNetwork, refusalText } from './request.ts';
 import { offeredStorage } from './storage.ts';
 import { credentialVault } from './vault.ts';
-import { bindEnterKey, getInput, goTo, setMask, type MessageTitle } from './pageParts.ts';
+import { bindEnterKey, getInput, goTo, loginFormFields, prepareLoginForm, setMask, type MessageTitle } from './pageParts.ts';
 
 export type MessageKind = 'field' | 'noStorage' | 'notTeacher' | 'refused';
 
@@ -39,11 +38,6 @@ export interface SignInVariant {
 export interface SignInPageDeps {
   showMessage(title: MessageTitle, text: string): void;
 }
-
-export const loginFormFields: readonly RequiredField[] = [
-  { id: 'login', message: 'Please enter your username' },
-  { id: 'pass', message: 'Please enter your password' },
-];
 
 const failureLineId = 'failureLine';
 const noStorageText = 'This browser does NOT support localStorage';
@@ -153,14 +147,9 @@ export function openSignInPage(variant: SignInVariant, deps: SignInPageDeps): Si
       void signIn(getInput('login')?.value ?? '', getInput('pass')?.value ?? '');
     });
   }
-  const form = document.getElementById('loginForm');
-  if (form) {
-    form.addEventListener('submit', (event) => event.preventDefault());
-    if (variant.fieldCheck === 'form') clearMessagesOnInput(form, loginFormFields);
-  }
+  prepareLoginForm(variant.fieldCheck === 'form');
 
   setMask(false);
-  startFillCheck({ inputs: [getInput('login'), getInput('pass')].filter((i) => i !== null) });
   bindEnterKey(pressControl);
   void runProbe();
 

@@ -50,20 +50,17 @@ async function nobleGcm() {
   return gcm;
 }
 
-async function encrypt(deps: VaultDeps, key: VaultKey, iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
-  if (key.kind === 'subtle') {
-    if (!deps.subtle) throw new Error('WebCrypto is not available');
-    return new Uint8Array(await deps.subtle.encrypt({ name: 'AES-GCM', iv }, key.key, plain));
-  }
-  return (await nobleGcm())(key.key, iv).encrypt(plain);
-}
-
-async function decrypt(deps: VaultDeps, key: VaultKey, iv: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
-  if (key.kind === 'subtle') {
-    if (!deps.subtle) throw new Error('WebCrypto is not available');
-    return new Uint8Array(await deps.subtle.decrypt({ name: 'AES-GCM', iv }, key.key, sealed));
-  }
-  return (await nobleGcm())(key.key, iv).decrypt(sealed);
+/** One AES-GCM step with this key and IV: WebCrypto for a WebCrypto key, the fallback cipher for raw bytes. */
+async function aesGcm(
+  step: 'encrypt' | 'decrypt',
+  deps: VaultDeps,
+  key: VaultKey,
+  iv: Uint8Array<ArrayBuffer>,
+  data: Uint8Array<ArrayBuffer>,
+): Promise<Uint8Array> {
+  if (key.kind === 'raw') return (await nobleGcm())(key.key, iv)[step](data);
+  if (!deps.subtle) throw new Error('WebCrypto is not available');
+  return new Uint8Array(await deps.subtle[step]({ name: 'AES-GCM', iv }, key.key, data));
 }
 
 async function newKey(deps: VaultDeps): Promise<VaultKey> {
@@ -79,7 +76,7 @@ export function createVault(deps: VaultDeps): CredentialVault {
     async protect(password) {
       const key = (await deps.store.get()) ?? (await deps.store.keepFirst(await newKey(deps)));
       const iv = deps.random(new Uint8Array(ivLength));
-      const sealed = await encrypt(deps, key, iv, new TextEncoder().encode(password));
+      const sealed = await aesGcm('encrypt', deps, key, iv, new TextEncoder().encode(password));
       const joined = new Uint8Array(ivLength + sealed.length);
       joined.set(iv);
       joined.set(sealed, ivLength);
@@ -93,7 +90,7 @@ export function createVault(deps: VaultDeps): CredentialVault {
       try {
         const key = await deps.store.get();
         if (!key) return null;
-        const plain = await decrypt(deps, key, bytes.slice(0, ivLength), bytes.slice(ivLength));
+        const plain = await aesGcm('decrypt', deps, key, bytes.slice(0, ivLength), bytes.slice(ivLength));
         return new TextDecoder('utf-8', { fatal: true }).decode(plain);
       } catch {
         return null;
