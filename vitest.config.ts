@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// Date handling must not depend on running in UTC: run the tests west of it,
+// where a date read as UTC midnight shows as the day before.
+process.env.TZ = 'America/Los_Angeles';
+
 export default defineConfig({
   test: {
     reporters: ['default', './tools/vitest-summary-reporter.ts'],

@@ -1,16 +1,7 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { openHarness, type CoreWindow } from './support/corePage.ts';
 import { addFrame, dialogsIn } from './support/frames.ts';
-
-// The harness hands the core over untyped; tests call it as the pages would.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type CoreWindow = Window & { core: Record<string, any>; seen?: unknown[] };
-
-async function openHarness(page: Page, name = 'core-none'): Promise<Frame> {
-  await page.goto(`/e2e/${name}`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  return page.mainFrame();
-}
 
 /** Calls a dialog function of the core in that frame; arguments are the name's. */
 function call(frame: Frame, fn: string, ...args: unknown[]) {
@@ -67,8 +58,7 @@ test.describe('which window a dialog opens in', () => {
   });
 
   test('a frame whose top window has no dialog host opens at home', async ({ page }) => {
-    await page.goto('/e2e/blank');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'blank');
     const inner = await addFrame(page.mainFrame(), '/e2e/core-none');
     await call(inner, 'msgModal3', 'no host above');
     await expect(dialogsIn(inner)).toHaveText(/no host above/);

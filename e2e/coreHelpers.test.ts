@@ -1,13 +1,9 @@
 import { expect, test } from './support/fixtures.ts';
-
-// The harness hands the core over untyped; tests call it as the pages would.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type CoreWindow = Window & { core: Record<string, any> };
+import { openHarness, type CoreWindow } from './support/corePage.ts';
 
 test.describe('core helpers in the browser', () => {
   test('templates and htmlDecode work under the pages\' Trusted Types requirement', async ({ page }) => {
-    await page.goto('/e2e/core-none');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-none');
     const result = await page.evaluate(() => {
       const { core } = window as unknown as CoreWindow;
       const list = document.createElement('ul');
@@ -43,8 +39,7 @@ test.describe('core helpers in the browser', () => {
   });
 
   test('the spinner shows in w-load and goes again', async ({ page }) => {
-    await page.goto('/e2e/core-none');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-none');
     await page.evaluate(() => {
       const holder = document.createElement('div');
       holder.className = 'w-load';

@@ -1,9 +1,6 @@
 import { expect, test } from './support/fixtures.ts';
+import { openHarness, type CoreWindow } from './support/corePage.ts';
 import { addFrame, dialogsIn } from './support/frames.ts';
-
-// The harness hands the core over untyped; tests call it as the pages would.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type CoreWindow = Window & { core: Record<string, any> };
 
 const echo = (status: number, body: string, type = 'application/json; charset=utf-8') =>
   `/__test/echo?status=${status}&body=${encodeURIComponent(body)}&type=${encodeURIComponent(type)}`;
@@ -12,8 +9,7 @@ const unreachable = 'http://127.0.0.1:9/nothing';
 
 test.describe('request layer in the browser', () => {
   test('get(url, false, ...) returns after its callback ran; without async it returns first', async ({ page }) => {
-    await page.goto('/e2e/core-none');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-none');
     const order = await page.evaluate(async (url) => {
       const { core } = window as unknown as CoreWindow;
       const seen: unknown[] = [];
@@ -33,8 +29,7 @@ test.describe('request layer in the browser', () => {
   });
 
   test('a synchronous get that gets no reply has run its error function with status 0 before it returns', async ({ page }) => {
-    await page.goto('/e2e/core-wrapper');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-wrapper');
     const order = await page.evaluate((url) => {
       const { core } = window as unknown as CoreWindow;
       const seen: unknown[] = [];
@@ -51,8 +46,7 @@ test.describe('request layer in the browser', () => {
   });
 
   test('a put failing with 500 under the request defaults shows the warning with the message as text and hides the mask', async ({ page }) => {
-    await page.goto('/e2e/core-defaults');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-defaults');
     await page.evaluate((url) => {
       const { core } = window as unknown as CoreWindow;
       core.showPageMask();
@@ -69,8 +63,7 @@ test.describe('request layer in the browser', () => {
   });
 
   test('a failure inside a framed page with the request defaults shows its warning over the top page', async ({ page }) => {
-    await page.goto('/e2e/core-none');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-none');
     const framed = await addFrame(page.mainFrame(), '/e2e/core-defaults');
     await framed.evaluate((url) => {
       const { core } = window as unknown as CoreWindow;
@@ -83,8 +76,7 @@ test.describe('request layer in the browser', () => {
   });
 
   test('a get failing with 500 under the request defaults reaches only the caller', async ({ page }) => {
-    await page.goto('/e2e/core-defaults');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-defaults');
     const status = await page.evaluate(
       (url) =>
         new Promise((resolve) =>
@@ -98,8 +90,7 @@ test.describe('request layer in the browser', () => {
 
   for (const harness of ['core-defaults', 'core-wrapper']) {
     test(`status 0 never opens a dialog (${harness}); the own handler still runs`, async ({ page }) => {
-      await page.goto(`/e2e/${harness}`);
-      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+      await openHarness(page, harness);
       const outcome = await page.evaluate(
         (url) =>
           new Promise((resolve) => {
@@ -120,8 +111,7 @@ test.describe('request layer in the browser', () => {
   }
 
   test('a header value the browser refuses fails the request with status 0, never throwing', async ({ page }) => {
-    await page.goto('/e2e/core-wrapper');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-wrapper');
     const outcome = await page.evaluate(
       (url) =>
         new Promise((resolve) => {
@@ -140,8 +130,7 @@ test.describe('request layer in the browser', () => {
   });
 
   test('a wrapper page shows every failure in its own window before the own handler', async ({ page }) => {
-    await page.goto('/e2e/core-wrapper');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-wrapper');
     const dialogOpenWhenHandled = await page.evaluate(
       (url) =>
         new Promise((resolve) =>
@@ -160,13 +149,11 @@ test.describe('request layer in the browser', () => {
 
   test('a reply that does not parse: dialog on a wrapper page, nothing at all on the desktop first-generation console', async ({ page }) => {
     const url = echo(200, '<html>', 'text/html');
-    await page.goto('/e2e/core-wrapper');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-wrapper');
     await page.evaluate((u) => (window as unknown as CoreWindow).core.requestJson(u).catch(() => undefined), url);
     await expect(page.locator('.kit-modal-content')).toHaveText('OK');
 
-    await page.goto('/e2e/core-firstgen');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await openHarness(page, 'core-firstgen');
     const handled = await page.evaluate(
       (u) =>
         new Promise((resolve) =>

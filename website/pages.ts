@@ -195,12 +195,6 @@ export const pages: PageEntry[] = [
   },
 ];
 
-/** Harness pages used by browser tests only; built into dist-e2e and served in test mode. */
-export interface HarnessEntry {
-  name: string;
-  html: string;
-}
-
 export function findPage(name: string): PageEntry | undefined {
   return pages.find((p) => p.name === name);
 }

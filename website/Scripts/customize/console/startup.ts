@@ -20,8 +20,8 @@
 import { requestJson, type RequestRejection } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { msgModal3 } from '../core/dialogs.ts';
-import { identityForLog, readLaunchIdentity } from '../core/launch.ts';
-import { log } from '../core/log.ts';
+import { readLaunchIdentity } from '../core/launch.ts';
+import { log, redact } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
 import { isArrayOf, isContentRecord, isSessionRecord, isStudentRecord, type ContentRecord, type SessionRecord, type StudentRecord } from '../core/records.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
@@ -56,7 +56,8 @@ function readIdentity(): boolean {
     location.assign(isQrLaunch() ? '/LoginWithQR' : '/Login');
     return false;
   }
-  log('User info:' + JSON.stringify(identityForLog(identity)));
+  // The line is one text, so redact here: the log only redacts what it is handed as an object.
+  log('User info:' + JSON.stringify(redact(identity)));
   consoleState.identity = identity;
   consoleState.teacherId = identity.id;
   consoleState.sessionId = identity.sessionId;

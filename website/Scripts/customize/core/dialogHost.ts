@@ -183,6 +183,11 @@ export function showDialogHere(spec: DialogSpec): DialogHandle {
   return handleFor(modal);
 }
 
+/** A message in this window: the kit's dialog sized to its text, one "Close" button. */
+export function showMessageHere(title: string, text: string): DialogHandle {
+  return showDialogHere({ title, text, buttons: [{ label: 'Close', classes: 'blue-gradient glossy', closes: true }] });
+}
+
 const ownHost: DialogHost = Object.freeze({
   version: 1 as const,
   open: showDialogHere,

@@ -15,7 +15,7 @@
  */
 import '../../../css/dialogs.css';
 import { readGlobal } from './globals.ts';
-import { appendLines, showDialogHere, showDialogOnTop, type DialogButtonSpec, type DialogHandle, type DialogSpec } from './dialogHost.ts';
+import { appendLines, showDialogHere, showDialogOnTop, showMessageHere, type DialogButtonSpec, type DialogHandle, type DialogSpec } from './dialogHost.ts';
 import { log } from './log.ts';
 import { isRecord } from './records.ts';
 
@@ -228,5 +228,5 @@ export function modalDialog(options: ModalDialogOptions = {}): void {
 
 /** The wrapper's warning: a kit dialog in this window, sized to its message. */
 export function showWarningHere(message: string): DialogHandle {
-  return showDialogHere({ title: 'Warning', text: message, buttons: [{ label: 'Close', classes: 'blue-gradient glossy', closes: true }] });
+  return showMessageHere('Warning', message);
 }

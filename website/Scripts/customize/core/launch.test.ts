@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { credentialHeaders, identityForLog, parseLaunchIdentity } from './launch.ts';
+import { redact } from './log.ts';
+import { credentialHeaders, parseLaunchIdentity } from './launch.ts';
 
 const identity = {
   userId: 'u-rest',
@@ -37,7 +38,8 @@ describe('credentials', () => {
   });
 
   it('leaves the token out of the logged identity', () => {
-    expect(identityForLog(identity)).not.toHaveProperty('access_token');
-    expect(identityForLog(identity)).toMatchObject({ id: 't-hub', sessionId: identity.sessionId });
+    const logged = JSON.stringify(redact(identity));
+    expect(logged).not.toContain('T0KEN');
+    expect(JSON.parse(logged)).toMatchObject({ id: 't-hub', sessionId: identity.sessionId });
   });
 });

@@ -1,4 +1,4 @@
-import { isLaunchIdentity, isRecord, type LaunchIdentity } from './records.ts';
+import { isLaunchIdentity, type LaunchIdentity } from './records.ts';
 import { getStorage } from './storage.ts';
 
 /**
@@ -27,13 +27,6 @@ export function parseLaunchIdentity(text: string | null | undefined): LaunchIden
 /** The headers that carry the signed-in user's credential on a request. */
 export function credentialHeaders(identity: Pick<LaunchIdentity, 'access_token' | 'userId'>): Record<string, string> {
   return { access_token: identity.access_token, userId: identity.userId };
-}
-
-/** The identity as it may appear in the developer log: without its token. */
-export function identityForLog(identity: unknown): unknown {
-  if (!isRecord(identity)) return identity;
-  const { access_token: _token, ...rest } = identity;
-  return rest;
 }
 
 /** The launch identity waiting in session storage, or null when there is none that can be used. */

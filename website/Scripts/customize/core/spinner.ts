@@ -5,7 +5,8 @@ export type { Spinner };
 
 /** Shows `w-load` and starts a spinner in its "spin" child. */
 export function spinnerloadingInit(): Spinner {
-  const spinner = createSpinner({ lines: 12, length: 10, width: 2, radius: 5, color: '#333', speed: 1, trail: 38, className: 'spinner', top: 'auto', left: 'auto' });
+  // The kit's defaults are the page spinner: 12 bars, 10 px long, 2 px wide, radius 5, #333, one turn a second.
+  const spinner = createSpinner();
   const holder = document.querySelector<HTMLElement>('.w-load');
   if (holder) {
     holder.hidden = false;

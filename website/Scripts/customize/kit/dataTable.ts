@@ -67,7 +67,6 @@ export interface ServerReply<Row> {
  * so a control built after a draw (a go-to-page box) reads the current page.
  */
 export interface DataTableSettings<Row> {
-  readonly tableId: string;
   readonly serverSide: boolean;
   readonly displayStart: number;
   readonly pageLength: number;
@@ -241,7 +240,6 @@ export function createDataTable<Row>(table: HTMLTableElement, options: DataTable
   });
 
   const settings: DataTableSettings<Row> = {
-    tableId: id,
     serverSide: true,
     get displayStart() {
       return state.start;
@@ -257,9 +255,7 @@ export function createDataTable<Row>(table: HTMLTableElement, options: DataTable
       return recordsDisplay;
     },
     pager,
-    goToStart(displayStart: number) {
-      goTo(displayStart);
-    },
+    goToStart: goTo,
   };
 
   function goTo(displayStart: number): void {

@@ -1,6 +1,7 @@
 /**
  * A small loading spinner: `lines` bars around a circle, fading in turn.
- * Built from elements and the kit's CSS; nothing is drawn with script timers.
+ * Built from elements and the kit's CSS (which sets how long a bar takes to
+ * fade); nothing is drawn with script timers.
  */
 import '../../../css/kit.css';
 
@@ -12,8 +13,6 @@ export interface SpinnerOptions {
   color?: string;
   /** Turns per second. */
   speed?: number;
-  /** Percentage of a turn over which a bar fades (the kit's CSS fades over 38). */
-  trail?: number;
   className?: string;
   top?: string;
   left?: string;

@@ -1,4 +1,3 @@
-import { ajax } from '../core/ajax.ts';
 import { callBridge, hasBridgeMember } from '../core/bridge.ts';
 import { bvrConfig, deploymentSettings } from '../core/config.ts';
 import { readGlobal } from '../core/globals.ts';
@@ -6,22 +5,16 @@ import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
 import { isRecord } from '../core/records.ts';
 import { getGuid } from '../core/text.ts';
+import { getJson } from './getJson.ts';
 import { documentFrameAddress, type FileInfo, type ViewerSettings } from './model/documentDisplay.ts';
 import type { PlayerMode } from './options.ts';
 import { fillingFrame } from './pageParts.ts';
 
 function fetchFileInfo(fileId: string): Promise<FileInfo> {
-  return new Promise((resolve, reject) => {
-    ajax.get(
-      apiPath(['file', 'info'], { blobFileId: fileId }, bvrConfig.apiBaseUrl),
-      true,
-      (reply) => {
-        if (isRecord(reply)) return resolve(reply);
-        log('Document: the file information reply is not a record');
-        reject(new Error('file information is not a record'));
-      },
-      (_failed, word) => reject(new Error(word)),
-    );
+  return getJson(apiPath(['file', 'info'], { blobFileId: fileId }, bvrConfig.apiBaseUrl), 'The file information').then((reply) => {
+    if (isRecord(reply)) return reply;
+    log('Document: the file information reply is not a record');
+    throw new Error('file information is not a record');
   });
 }
 

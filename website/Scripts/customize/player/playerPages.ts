@@ -4,7 +4,6 @@
  * with the stored answer of `sessionId` and `userId`).
  */
 
-import { ajax } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
@@ -12,6 +11,7 @@ import { getQueryString } from '../core/query.ts';
 import { isAnswerRecord, isContentRecord, type ContentRecord } from '../core/records.ts';
 import { whenReady } from '../core/ready.ts';
 import type { RuntimePlayer } from './fullPlayers.ts';
+import { getJson } from './getJson.ts';
 import { resultSource, sourceType } from './model/index.ts';
 import type { PlayerOptions } from './options.ts';
 import type { Player } from './players.ts';
@@ -52,17 +52,8 @@ export function isResultView(query: HtmlQuery): boolean {
   return query.source === resultSource;
 }
 
-function fetchJson(url: string, what: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    ajax.get(url, true, resolve, (_failed, word) => {
-      log(`${what} could not be loaded: ${word}`);
-      reject(new Error(word));
-    });
-  });
-}
-
 function fetchContent(contentId: string): Promise<ContentRecord> {
-  return fetchJson(apiPath(['question', contentId], undefined, bvrConfig.apiBaseUrl), 'The content').then((reply) => {
+  return getJson(apiPath(['question', contentId], undefined, bvrConfig.apiBaseUrl), 'The content').then((reply) => {
     if (!isContentRecord(reply)) throw new Error('the content reply is not a content record');
     return reply;
   });
@@ -89,7 +80,7 @@ export function startHtmlPage(player: RuntimePlayer, location: Pick<Location, 'p
           undefined,
           bvrConfig.apiBaseUrl,
         );
-        const answers = await fetchJson(path, 'The stored answer');
+        const answers = await getJson(path, 'The stored answer');
         const newest = Array.isArray(answers) ? (answers[0] as unknown) : undefined;
         if (!isAnswerRecord(newest)) return;
         options.answer = newest;

@@ -7,9 +7,8 @@
 import { launchIdentityKey } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { isGuid } from '../core/paths.ts';
-import { isRecord } from '../core/records.ts';
-import { getStorage, setStorage } from '../core/storage.ts';
-import { identityKey } from '../signin/index.ts';
+import { setStorage } from '../core/storage.ts';
+import { storedIdentity } from '../signin/index.ts';
 
 /** Opens a page in a new window with this window as its opener; null when the browser refused. */
 export type WindowOpener = (address: string) => unknown;
@@ -23,15 +22,8 @@ export function launchSession(sessionId: string, openWindow: WindowOpener): Laun
     log('launch refused: the session id is not an id');
     return 'refused';
   }
-  const text = getStorage(identityKey);
-  if (!text) return 'no-identity';
-  let identity: unknown;
-  try {
-    identity = JSON.parse(text);
-  } catch {
-    return 'no-identity';
-  }
-  if (!isRecord(identity)) return 'no-identity';
+  const identity = storedIdentity();
+  if (!identity) return 'no-identity';
   setStorage(launchIdentityKey, JSON.stringify({ ...identity, sessionId }));
   return openWindow(consolePage) ? 'opened' : 'blocked';
 }

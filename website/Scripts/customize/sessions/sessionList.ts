@@ -3,7 +3,7 @@
  * server, with download, update, upload and the launch of the live console.
  */
 import { bvrConfig } from '../core/config.ts';
-import { showDialogHere } from '../core/dialogHost.ts';
+import { showDialogHere, showMessageHere } from '../core/dialogHost.ts';
 import { showHelp } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
@@ -39,11 +39,6 @@ function byId<T extends HTMLElement>(id: string, kind: new () => T): T {
   const element = document.getElementById(id);
   if (!(element instanceof kind)) throw new Error(`element ${id} is missing`);
   return element;
-}
-
-/** A message dialog in this window with one "Close" button. */
-function showMessage(title: string, text: string): void {
-  showDialogHere({ title, text, buttons: [{ label: 'Close', classes: 'blue-gradient glossy', closes: true }] });
 }
 
 function showCredentialMissing(): void {
@@ -110,12 +105,12 @@ export function startSessionList(environment: SessionListEnvironment): SessionLi
     credentialMissing: showCredentialMissing,
     downloaded: (outcome: TransferOutcome) => {
       if (!outcome.ok) return;
-      showMessage('Info', 'Downloaded Successfully');
+      showMessageHere('Info', 'Downloaded Successfully');
       refreshStatus();
     },
     uploaded: (outcome: TransferOutcome) => {
       if (!outcome.ok) return;
-      showMessage('Info', 'Uploaded Successfully');
+      showMessageHere('Info', 'Uploaded Successfully');
       refreshStatus();
     },
   });
@@ -123,7 +118,7 @@ export function startSessionList(environment: SessionListEnvironment): SessionLi
   const act = (action: SessionAction, sessionId: string) => {
     if (action === 'Interact') {
       const opened = launchSession(sessionId, environment.openWindow);
-      if (opened === 'blocked') showMessage('Warning', 'The console window was blocked; allow pop-ups for this site.');
+      if (opened === 'blocked') showMessageHere('Warning', 'The console window was blocked; allow pop-ups for this site.');
     } else if (action === 'Upload') {
       transfer.uploadSession(sessionId);
     } else {

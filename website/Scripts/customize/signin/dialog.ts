@@ -2,9 +2,9 @@
  * The sign-in pages' message dialog: the kit's modal titled "Error" or
  * "Warning", the message as text, one "Close" button.
  */
-import { showDialogHere } from '../core/dialogHost.ts';
+import { showMessageHere } from '../core/dialogHost.ts';
 import type { MessageTitle } from './pageParts.ts';
 
 export function showSignInMessage(title: MessageTitle, text: string): void {
-  showDialogHere({ title, text, buttons: [{ label: 'Close', classes: 'blue-gradient glossy', closes: true }] });
+  showMessageHere(title, text);
 }
