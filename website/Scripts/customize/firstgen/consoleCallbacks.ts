@@ -11,7 +11,7 @@
 import { openModal as openKitModal } from '../kit/modal.ts';
 import { confirmMsgModal } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
-import { webAddressOf } from '../core/markup.ts';
+import { imageAddress } from '../core/imageAddress.ts';
 import { noticeId } from '../core/noticeIds.ts';
 import { isSessionRecord, type HubNotice } from '../core/records.ts';
 import { callOpener } from '../core/windows.ts';
@@ -193,7 +193,7 @@ export function previousClick(): void {
 
 /** An answer picture, 960 by 600, stretched, closing on a click outside it. */
 export function openModal(pictureAddress: unknown): void {
-  const address = typeof pictureAddress === 'string' ? webAddressOf(pictureAddress) : undefined;
+  const address = imageAddress(pictureAddress, document.baseURI, { dataPictures: true });
   if (!address) {
     log('picture not shown: not a web address');
     return;
