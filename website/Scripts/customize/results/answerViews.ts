@@ -9,7 +9,7 @@
  * answer's form, the child cap and where the table's titles come from.
  */
 import '../../../css/answerViews.css';
-import { pictureAddress } from '../core/addresses.ts';
+import { imageAddress } from '../core/imageAddress.ts';
 import { convertContentType } from '../core/contentTypes.ts';
 import { log } from '../core/log.ts';
 import { substringWithSuffix } from '../core/text.ts';
@@ -101,7 +101,7 @@ function detailItem(label: string, action: () => void): HTMLLIElement {
 }
 
 function picture(imageUrl: string, className?: string): HTMLImageElement | null {
-  const address = pictureAddress(imageUrl, document.baseURI);
+  const address = imageAddress(imageUrl, document.baseURI, { dataPictures: true });
   if (address === null) return null;
   const node = element('img', className);
   node.src = address;

@@ -35,11 +35,12 @@ describe('detailBody', () => {
   });
 
   it.each([
-    ['Example.org/Page%20One', 'http://Example.org/Page%20One'],
+    // the path keeps its case: lower-casing it would name another resource
+    ['Example.org/Page%20One', 'http://example.org/Page%20One'],
     ['javascript:alert(1)', null],
-  ])('frames a web page body %j keeping its case', (body, src) => {
+  ])('frames a web page body %j', (body, src) => {
     const frame = only(detailBody(record('WebPage', { body }), 'c1', options)) as HTMLIFrameElement;
-    expect(frame.getAttribute('src')).toBe(src === null ? null : new URL(src).href);
+    expect(frame.hasAttribute('src') ? frame.src : null).toBe(src);
   });
 
   it('frames a document only from a web address', () => {

@@ -4,13 +4,14 @@
  * go in as text; a body goes in only through the sanitiser (`setBody`), and a
  * frame only shows a web address.
  */
-import { frameAddress, pictureAddress } from '../core/addresses.ts';
+import { imageAddress } from '../core/imageAddress.ts';
 import { setBody } from '../core/markup.ts';
 import { queryString } from '../core/paths.ts';
 import type { ContentRecord } from '../core/records.ts';
 import { webPageAddress } from '../player/model/webAddress.ts';
 import { childHeading, childViewParts, choiceRows, detailKind, removeBlankMarkers, type ChildViewVariant } from './model/questionDetail.ts';
 import { element } from '../kit/element.ts';
+import { isFrameableAddress } from '../kit/modal.ts';
 
 /** The detail's frames and blocks are this size. */
 export const detailSize = { width: 960, height: 530 } as const;
@@ -20,12 +21,13 @@ export interface DetailOptions {
   ebookViewAddress: string;
 }
 
-function detailFrame(address: string | null, scrolling: boolean): HTMLIFrameElement {
+function detailFrame(address: string, scrolling: boolean): HTMLIFrameElement {
   const frame = element('iframe', 'detail-frame');
   frame.width = String(detailSize.width);
   frame.height = String(detailSize.height);
   if (!scrolling) frame.setAttribute('scrolling', 'no');
-  if (address) frame.src = address;
+  // Only web addresses (our own origin included) are framed.
+  if (address && isFrameableAddress(address)) frame.src = address;
   return frame;
 }
 
@@ -65,7 +67,7 @@ export function detailBody(record: ContentRecord, contentId: string, options: De
     case 'blanks':
       return [blanksTable(body)];
     case 'ebook': {
-      const frame = detailFrame(frameAddress(options.ebookViewAddress + queryString({ id: contentId }), document.baseURI), false);
+      const frame = detailFrame(options.ebookViewAddress + queryString({ id: contentId }), false);
       frame.classList.add('borderless');
       return [frame];
     }
@@ -75,13 +77,13 @@ export function detailBody(record: ContentRecord, contentId: string, options: De
       return [block];
     }
     case 'webPage': {
-      const frame = detailFrame(frameAddress(webPageAddress(body), document.baseURI), true);
+      const frame = detailFrame(webPageAddress(body), true);
       frame.classList.add('borderless');
       return [frame];
     }
     case 'documentation': {
       const block = element('div', 'detail-document');
-      const frame = detailFrame(frameAddress(body.trim(), document.baseURI), true);
+      const frame = detailFrame(body.trim(), true);
       frame.classList.add('borderless');
       block.append(frame);
       return [block];
@@ -93,7 +95,7 @@ export function detailBody(record: ContentRecord, contentId: string, options: De
 
 /** The picture of a content or child, when it has one that may be shown. */
 export function detailPicture(imageUrl: unknown): HTMLImageElement | null {
-  const address = pictureAddress(imageUrl, document.baseURI);
+  const address = imageAddress(imageUrl, document.baseURI, { dataPictures: true });
   if (address === null) return null;
   const picture = element('img', 'detail-picture');
   picture.src = address;
