@@ -1,7 +1,8 @@
 /**
  * Download and upload of a session: the requests, the job token and the
  * progress polling shared by the pages that offer them. Each page hands in its
- * overlay, its credentials and what it does when an operation ends.
+ * overlay and its credentials; each call, what it does when that operation ends.
+ * One operation runs at a time: a call during one is refused with a log line.
  */
 import { ajax, type FailedRequest } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
@@ -29,16 +30,17 @@ export interface TransferPage {
   password(): Promise<string | null>;
   /** Neither operation can start without the credential: the page tells the user. */
   credentialMissing(): void;
-  downloaded(outcome: TransferOutcome): void;
-  uploaded(outcome: TransferOutcome): void;
 }
 
 export type TransferOutcome = { ok: true } | { ok: false; request: FailedRequest };
 
+/** What one call does when its operation has ended; a call that never started never ends. */
+export type TransferDone = (outcome: TransferOutcome) => void;
+
 export interface Transfer {
-  downloadSession(sessionId: string): Promise<void>;
+  downloadSession(sessionId: string, done: TransferDone): Promise<void>;
   getDownloadProgress(): void;
-  uploadSession(sessionId: string): void;
+  uploadSession(sessionId: string, done: TransferDone): void;
   /** The running download's job token; null whenever no download runs. */
   readonly timeStamp: string | null;
 }
@@ -82,6 +84,10 @@ export function createTransfer(page: TransferPage): Transfer {
   }
 
   function checkedIds(sessionId: string): TransferCredentials | null {
+    if (busy) {
+      log('a session transfer is running: this one was not started');
+      return null;
+    }
     const credentials = page.credentials();
     if (!credentials) {
       page.credentialMissing();
@@ -94,8 +100,7 @@ export function createTransfer(page: TransferPage): Transfer {
     return credentials;
   }
 
-  async function downloadSession(sessionId: string): Promise<void> {
-    if (busy) return;
+  async function downloadSession(sessionId: string, done: TransferDone): Promise<void> {
     const credentials = checkedIds(sessionId);
     if (!credentials) return;
     busy = true;
@@ -121,7 +126,7 @@ export function createTransfer(page: TransferPage): Transfer {
       busy = false;
       page.hideMask();
       page.setProgressText('');
-      page.downloaded(outcome);
+      done(outcome);
     };
     ajax.get(url, true, () => finish({ ok: true }), (request) => finish({ ok: false, request }), {
       access_token: credentials.access_token,
@@ -130,8 +135,7 @@ export function createTransfer(page: TransferPage): Transfer {
     });
   }
 
-  function uploadSession(sessionId: string): void {
-    if (busy) return;
+  function uploadSession(sessionId: string, done: TransferDone): void {
     const credentials = checkedIds(sessionId);
     if (!credentials) return;
     busy = true;
@@ -141,7 +145,7 @@ export function createTransfer(page: TransferPage): Transfer {
     const finish = (outcome: TransferOutcome) => {
       busy = false;
       page.hideMask();
-      page.uploaded(outcome);
+      done(outcome);
     };
     ajax.get(url, true, () => finish({ ok: true }), (request) => finish({ ok: false, request }), {
       access_token: credentials.access_token,
