@@ -5,6 +5,7 @@ import { createTransfer, type TransferDone, type TransferPage } from './transfer
 interface Call {
   url: string;
   headers: Record<string, string>;
+  dataType: string;
   succeed(reply: unknown): void;
   fail(status: number): void;
 }
@@ -13,10 +14,11 @@ const calls: Call[] = [];
 
 vi.mock('../core/ajax.ts', () => ({
   ajax: {
-    get(url: string, _async: boolean, success: (r: unknown) => void, error: (r: FailedRequest) => void, headers: Record<string, string>) {
+    get(url: string, _async: boolean, success: (r: unknown) => void, error: (r: FailedRequest) => void, headers: Record<string, string>, dataType: string) {
       calls.push({
         url,
         headers,
+        dataType,
         succeed: (reply) => success(reply),
         fail: (status) => error({ status, statusText: '', responseText: '' }),
       });
@@ -29,7 +31,7 @@ const userId = 'bbe6a7af-127f-53e1-a7f1-1c23ceceb727';
 const progress = () => calls.filter((c) => c.url.endsWith('/download/progress'));
 const downloads = () => calls.filter((c) => c.url.endsWith('/download'));
 
-function fakePage(password: string | null = 'secret'): TransferPage & { texts: string[]; masks: string[]; done: Mock<TransferDone> } {
+function fakePage(password: string | null = 'secret', dataType?: 'json'): TransferPage & { texts: string[]; masks: string[]; done: Mock<TransferDone> } {
   const texts: string[] = [];
   const masks: string[] = [];
   return {
@@ -42,6 +44,7 @@ function fakePage(password: string | null = 'secret'): TransferPage & { texts: s
     credentials: () => ({ userId, access_token: 'token' }),
     password: () => Promise.resolve(password),
     credentialMissing: vi.fn(),
+    ...(dataType ? { dataType } : {}),
   };
 }
 
@@ -167,5 +170,44 @@ describe('upload', () => {
       lines.mockRestore();
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('clear', () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it('sends the token only, reports to its own call, and allows no second action meanwhile', () => {
+    const page = fakePage();
+    const transfer = createTransfer(page);
+    const uploaded = vi.fn<TransferDone>();
+    transfer.clearSession(sessionId, page.done);
+    transfer.uploadSession(sessionId, uploaded);
+    expect(calls.map((c) => [c.url, c.headers])).toEqual([[`/api/session/${sessionId}/clear/answers`, { access_token: 'token' }]]);
+    calls[0]?.succeed({ cleared: 3 });
+    expect(page.masks).toEqual(['show', 'hide']);
+    expect(page.done).toHaveBeenCalledWith({ ok: true });
+    expect(uploaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('how replies are read', () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it.each([
+    ['by their declared type unless the page says', undefined, 'auto'],
+    ['as JSON on a page that says so', 'json' as const, 'json'],
+  ])('every request reads %s', async (_name, dataType, expected) => {
+    const transfer = createTransfer(fakePage('secret', dataType));
+    const done = vi.fn<TransferDone>();
+    await transfer.downloadSession(sessionId, done);
+    downloads()[0]?.succeed({});
+    transfer.uploadSession(sessionId, done);
+    calls.at(-1)?.succeed({});
+    transfer.clearSession(sessionId, done);
+    expect(calls.map((c) => c.dataType)).toEqual([expected, expected, expected, expected]);
   });
 });
