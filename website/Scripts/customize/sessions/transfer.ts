@@ -1,7 +1,9 @@
 /**
- * Download and upload of a session: the requests, the job token and the
+ * Download, upload and clear of a session: the requests, the job token and the
  * progress polling shared by the pages that offer them. Each page hands in its
- * overlay, its credentials and what it does when an operation ends.
+ * overlay, its credentials and how it reads replies; each call, what it does
+ * when that operation ends. One operation runs at a time: a call during one is
+ * refused with a log line.
  */
 import { ajax, type FailedRequest } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
@@ -29,16 +31,23 @@ export interface TransferPage {
   password(): Promise<string | null>;
   /** Neither operation can start without the credential: the page tells the user. */
   credentialMissing(): void;
-  downloaded(outcome: TransferOutcome): void;
-  uploaded(outcome: TransferOutcome): void;
+  /**
+   * How replies are read: 'auto' (the default) by their declared type; 'json'
+   * as JSON whatever the type, so an empty or non-JSON success is a failure.
+   */
+  dataType?: 'auto' | 'json';
 }
 
 export type TransferOutcome = { ok: true } | { ok: false; request: FailedRequest };
 
+/** What one call does when its operation has ended; a call that never started never ends. */
+export type TransferDone = (outcome: TransferOutcome) => void;
+
 export interface Transfer {
-  downloadSession(sessionId: string): Promise<void>;
+  downloadSession(sessionId: string, done: TransferDone): Promise<void>;
   getDownloadProgress(): void;
-  uploadSession(sessionId: string): void;
+  uploadSession(sessionId: string, done: TransferDone): void;
+  clearSession(sessionId: string, done: TransferDone): void;
   /** The running download's job token; null whenever no download runs. */
   readonly timeStamp: string | null;
 }
@@ -50,6 +59,7 @@ function progressMessage(reply: unknown): string {
 }
 
 export function createTransfer(page: TransferPage): Transfer {
+  const dataType = page.dataType ?? 'auto';
   let timeStamp: string | null = null;
   // Set from the click until the operation has ended, so a second click while
   // the password is being turned back cannot start a second operation.
@@ -78,10 +88,15 @@ export function createTransfer(page: TransferPage): Transfer {
         if (timeStamp === null || timeStamp === token) page.setProgressText('');
       },
       { time_stamp: token },
+      dataType,
     );
   }
 
   function checkedIds(sessionId: string): TransferCredentials | null {
+    if (busy) {
+      log('a session transfer is running: this one was not started');
+      return null;
+    }
     const credentials = page.credentials();
     if (!credentials) {
       page.credentialMissing();
@@ -94,8 +109,7 @@ export function createTransfer(page: TransferPage): Transfer {
     return credentials;
   }
 
-  async function downloadSession(sessionId: string): Promise<void> {
-    if (busy) return;
+  async function downloadSession(sessionId: string, done: TransferDone): Promise<void> {
     const credentials = checkedIds(sessionId);
     if (!credentials) return;
     busy = true;
@@ -121,37 +135,46 @@ export function createTransfer(page: TransferPage): Transfer {
       busy = false;
       page.hideMask();
       page.setProgressText('');
-      page.downloaded(outcome);
+      done(outcome);
     };
-    ajax.get(url, true, () => finish({ ok: true }), (request) => finish({ ok: false, request }), {
-      access_token: credentials.access_token,
-      pass: passHeaderValue(password),
-      time_stamp: token,
-    });
+    ajax.get(
+      url,
+      true,
+      () => finish({ ok: true }),
+      (request) => finish({ ok: false, request }),
+      { access_token: credentials.access_token, pass: passHeaderValue(password), time_stamp: token },
+      dataType,
+    );
   }
 
-  function uploadSession(sessionId: string): void {
-    if (busy) return;
+  /** Upload and clear: one request with the token, under the overlay without progress text. */
+  function sessionAction(sessionId: string, action: 'upload' | 'clear/answers', done: TransferDone): void {
     const credentials = checkedIds(sessionId);
     if (!credentials) return;
     busy = true;
     page.setProgressText('');
     page.showMask();
-    const url = apiPath(['session', sessionId, literal('upload')], undefined, bvrConfig.apiBaseUrl);
+    const url = apiPath(['session', sessionId, literal(action)], undefined, bvrConfig.apiBaseUrl);
     const finish = (outcome: TransferOutcome) => {
       busy = false;
       page.hideMask();
-      page.uploaded(outcome);
+      done(outcome);
     };
-    ajax.get(url, true, () => finish({ ok: true }), (request) => finish({ ok: false, request }), {
-      access_token: credentials.access_token,
-    });
+    ajax.get(
+      url,
+      true,
+      () => finish({ ok: true }),
+      (request) => finish({ ok: false, request }),
+      { access_token: credentials.access_token },
+      dataType,
+    );
   }
 
   return {
     downloadSession,
     getDownloadProgress: () => poll(timeStamp),
-    uploadSession,
+    uploadSession: (sessionId, done) => sessionAction(sessionId, 'upload', done),
+    clearSession: (sessionId, done) => sessionAction(sessionId, 'clear/answers', done),
     get timeStamp() {
       return timeStamp;
     },
