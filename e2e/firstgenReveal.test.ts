@@ -85,3 +85,28 @@ test('hidden pictures appear group by group, one group per click on the trigger'
   await expect(coins.nth(0)).toBeVisible();
   await expect(coins.nth(2)).toBeVisible();
 });
+
+test("a student's child answers in a table, and an answer picture at 960 by 600", async ({ page, standIn }) => {
+  const [first, second] = session.studentIds as [string, string];
+  await openFirstgen(page, standIn);
+  await show(page, session.contents.EBook);
+  await standIn.control('student', { action: 'login', sessionId: session.id, studentId: first });
+  await standIn.control('student', { action: 'answer', sessionId: session.id, studentId: first, contentId: session.children.EBook, answerContent: '<b>B</b>' });
+  await page.locator(`#demo-gallery > li[data-id="${first}"] .child-table`).click();
+  const table = page.locator('.kit-modal table.responsive-table');
+  await expect(table.locator('th')).toHaveText(['Title', 'Question Type', 'Answer']);
+  await expect(table.locator('tbody tr')).toHaveCount(1);
+  await expect(table.locator('tbody td').nth(2)).toHaveText('<b>B</b>');
+  await page.locator('.kit-modal-backdrop').click({ position: { x: 5, y: 5 } });
+  await page.locator(`#demo-gallery > li[data-id="${second}"] .child-table`).click();
+  await expect(page.locator('.kit-modal table tbody td').nth(2)).toHaveText('N/A');
+  await page.locator('.kit-modal-backdrop').click({ position: { x: 5, y: 5 } });
+
+  await page.evaluate(() => (window as unknown as { firstgen: { api: { openModal(a: string): void } } }).firstgen.api.openModal('/demo/player/coin.svg'));
+  const box = await page.locator('.kit-modal').boundingBox();
+  expect([box?.width, box?.height]).toEqual([960, 600]);
+  const picture = await page.locator('.kit-modal img').boundingBox();
+  expect(picture?.width).toBeGreaterThan(900);
+  await page.evaluate(() => (window as unknown as { firstgen: { api: { openModal(a: string): void } } }).firstgen.api.openModal('javascript:alert(1)'));
+  await expect(page.locator('.kit-modal')).toHaveCount(1);
+});

@@ -73,7 +73,10 @@ function buildTiles(studentIds: string[]): void {
     resend.hidden = true;
     const holder = document.createElement('div');
     holder.id = id;
-    item.append(redo, check, resend, holder);
+    const table = document.createElement('button');
+    table.className = 'child-table';
+    table.textContent = 'Child answers';
+    item.append(redo, check, resend, holder, table);
     gallery.append(item);
     firstgen.registerTile(id, item);
   }
@@ -83,6 +86,7 @@ function buildTiles(studentIds: string[]): void {
     if (!id) return;
     if (target.classList.contains('redo')) firstgen.redoQuestion(id);
     if (target.classList.contains('resend')) firstgen.resendQuestion(id);
+    if (target.classList.contains('child-table')) firstgen.openComplexAnswerListModal(firstgen.interactionOptions.currentQuestionId, id);
   });
 }
 

@@ -6,13 +6,17 @@
  */
 import { msgModal2 } from '../core/dialogs.ts';
 import { imageAddress } from '../core/imageAddress.ts';
-import type { ContentRecord } from '../core/records.ts';
+import { isAnswerRecord, isArrayOf, type ContentRecord } from '../core/records.ts';
+import { buildChildAnswerTable, openChildAnswerTable, pictureDialog } from '../results/index.ts';
 import { workingMarkup } from '../player/index.ts';
 import { isAnswerableType } from '../player/model/index.ts';
 import { consolePage } from './consolePage.ts';
 import { container } from './containerState.ts';
 import { getCorrectAnswer, offerCorrectAnswer, showOrHideCorrentAnswer, storeCorrectAnswer } from './correctAnswer.ts';
 import { interactionOptions } from './interactionOptions.ts';
+import { readJson } from './requests.ts';
+
+export { buildFillBlankAnswer, openFillBlankAnswerListModal } from '../results/index.ts';
 
 export const firstChildText = 'This is first question!';
 export const lastChildText = 'This is last question!';
@@ -84,4 +88,19 @@ export function buildChildQuestionHtml(index: number, done: (childId: string) =>
   }
   if (container.childQuestionIndex !== 0) msgModal2('Warning', noChildText);
   container.childQuestionIndex = 0;
+}
+
+/**
+ * One student's answers to the current container's children, newest of each,
+ * in a table ("N/A" where there is none), untitled and centred. A failed read
+ * has only the page's request wrapper to say so.
+ */
+export function openComplexAnswerListModal(containerId: string, studentUserId: string): void {
+  const children = container.childQuestions;
+  readJson(['session', interactionOptions.sessionId, 'content', containerId, 'student', studentUserId, 'answer'], isArrayOf(isAnswerRecord), {
+    success: (answers) => {
+      const table = buildChildAnswerTable(children, answers, { titleSource: 'child', picture: pictureDialog });
+      openChildAnswerTable(table).centre();
+    },
+  });
 }

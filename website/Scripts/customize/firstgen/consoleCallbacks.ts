@@ -8,13 +8,12 @@
  * Every id a notice carries is checked where the notice is read
  * (core/noticeIds.ts): a refused one is logged and changes nothing.
  */
-import { openModal as openKitModal } from '../kit/modal.ts';
 import { confirmMsgModal } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
-import { imageAddress } from '../core/imageAddress.ts';
 import { noticeId } from '../core/noticeIds.ts';
 import { isSessionRecord, type HubNotice } from '../core/records.ts';
 import { callOpener } from '../core/windows.ts';
+import { openModal as openPicture, pictureDialog } from '../results/index.ts';
 import { consolePage } from './consolePage.ts';
 import { container } from './containerState.ts';
 import { hideMask, interactionService, showMask } from './interactionService.ts';
@@ -191,23 +190,9 @@ export function previousClick(): void {
   interactionService?.Previous();
 }
 
-/** An answer picture, 960 by 600, stretched, closing on a click outside it. */
-export function openModal(pictureAddress: unknown): void {
-  const address = imageAddress(pictureAddress, document.baseURI, { dataPictures: true });
-  if (!address) {
-    log('picture not shown: not a web address');
-    return;
-  }
-  const picture = document.createElement('img');
-  picture.src = address;
-  picture.alt = '';
-  picture.style.width = '100%';
-  picture.style.height = '100%';
-  picture.style.display = 'block';
-  const dialog = openKitModal({ content: picture, width: 960, height: 600, closeOnBlur: true, resizable: false });
-  Object.assign(dialog.body.style, { overflow: 'hidden', padding: '0', height: '100%' });
-  dialog.element.classList.add('picture-modal');
-  dialog.centre();
+/** An answer picture, 960 by 600, stretched, untitled, closing on a click outside it, centred. */
+export function openModal(pictureAddress: string): void {
+  openPicture(pictureAddress, pictureDialog)?.centre();
 }
 
 /** Empties the content heading, the picture area and the content area. */

@@ -13,7 +13,13 @@ export * from './consoleCallbacks.ts';
 export { setConsolePage, type ConsolePage } from './consolePage.ts';
 export { container, resetContainerState, type ContainerState } from './containerState.ts';
 export { registerTile, tileFor, allTiles, clearTiles, showResendOffers, showControl, type StudentTile } from './tiles.ts';
-export { initChildQuestions, buildChildQuestionHtml } from './childQuestions.ts';
+export {
+  initChildQuestions,
+  buildChildQuestionHtml,
+  openComplexAnswerListModal,
+  buildFillBlankAnswer,
+  openFillBlankAnswerListModal,
+} from './childQuestions.ts';
 export { getCorrectAnswer, changeCorrectAnswerStatus, showOrHideCorrentAnswer, offerCorrectAnswer } from './correctAnswer.ts';
 export { backgroupAudio, ebook, initImgAudio, setImageTrigger } from './media.ts';
 export { afterBodyShown } from './afterBody.ts';
