@@ -7,6 +7,7 @@ import { mountSessionList } from './list.ts';
 import { mountResults } from './results.ts';
 import { mountSessionReads } from './sessions.ts';
 import { mountSignIn } from './signIn.ts';
+import { mountTestRecords } from './testRecords.ts';
 import { mountTransfer } from './transfer.ts';
 
 /** The REST API, mounted under /api. */
@@ -20,5 +21,6 @@ export function buildApi(runtime: Runtime, downloads: Downloads): Hono {
   mountSessionReads(api, runtime);
   mountResults(api, runtime);
   mountAssets(api, runtime);
+  if (runtime.ctx.options.test) mountTestRecords(api);
   return api;
 }

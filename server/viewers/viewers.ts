@@ -1,17 +1,21 @@
 /**
- * Stand-ins for the two document viewer services the players frame: a PDF
- * viewer (rendered with pdfjs-dist, served from here only, never bundled with
- * the pages) and an office viewer that shows the document's address.
+ * Stand-ins for the viewer services the pages frame: a PDF viewer (rendered
+ * with pdfjs-dist, served from here only, never bundled with the pages), an
+ * office viewer that shows the document's address, and the e-book view page,
+ * which names the e-book it would show.
  */
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { isGuid } from '../api/http.ts';
 
 const pdfViewerPath = '/pub/plugin/pdfjs/web/viewer.html';
 const pdfBuildPath = '/pub/plugin/pdfjs/build/';
 const viewerAssetsPath = '/pub/plugin/pdfjs/web/';
 const officeViewerPath = '/gview';
+/** The e-book view page, on the pages' origin and on the account service's. */
+export const ebookViewPath = '/Teacher/Interaction/EBook';
 
 const pdfjsBuild = resolve(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'build');
 const ownAssets = import.meta.dirname;
@@ -72,19 +76,54 @@ function officeViewerPage(address: string): string {
 `;
 }
 
+function ebookViewPage(id: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>E-book</title>
+</head>
+<body>
+<h1>E-book</h1>
+<p>This page stands in for the e-book viewer. It would show the e-book:</p>
+<p id="ebookId">${escapeHtml(id)}</p>
+</body>
+</html>
+`;
+}
+
 /** True for the paths these viewers answer (the stand-in keeps them from Vite in dev mode). */
 export function isViewerPath(path: string): boolean {
-  return path === pdfViewerPath || path === officeViewerPath || path in files;
+  return path === pdfViewerPath || path === officeViewerPath || path === ebookViewPath || path in files;
 }
+
+function viewerPage(html: string, status = 200): Response {
+  return new Response(html, {
+    status,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Security-Policy': viewerPolicy },
+  });
+}
+
+/**
+ * The e-book view page for `?id=`, which must be GUID-shaped (400 otherwise).
+ * Exported so that the account service's stand-in serves the same page.
+ */
+export function ebookViewHandler(c: Context): Response {
+  const id = c.req.query('id');
+  if (!isGuid(id)) return viewerPage(ebookRefusedPage, 400);
+  return viewerPage(ebookViewPage(id));
+}
+
+const ebookRefusedPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Bad request</title></head>
+<body><p>The e-book id is not a valid id.</p></body></html>
+`;
 
 export function viewerRoutes(): Hono {
   const routes = new Hono();
-  const page = (html: string, headers: Record<string, string>) =>
-    new Response(html, {
-      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Security-Policy': viewerPolicy, ...headers },
-    });
-  routes.get(pdfViewerPath, () => page(pdfViewerPage, {}));
-  routes.get(officeViewerPath, (c) => page(officeViewerPage(c.req.query('url') ?? ''), {}));
+  routes.get(pdfViewerPath, () => viewerPage(pdfViewerPage));
+  routes.get(officeViewerPath, (c) => viewerPage(officeViewerPage(c.req.query('url') ?? '')));
+  routes.get(ebookViewPath, ebookViewHandler);
   for (const [path, { file, type }] of Object.entries(files)) {
     routes.get(path, async () => new Response(new Uint8Array(await readFile(file)), { headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' } }));
   }

@@ -5,6 +5,7 @@
 import { bvrConfig } from '../core/config.ts';
 import { showDialogHere, showMessageHere } from '../core/dialogHost.ts';
 import { showHelp } from '../core/dialogs.ts';
+import { imageAddress } from '../core/imageAddress.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { apiPath, literal } from '../core/paths.ts';
@@ -15,7 +16,6 @@ import type { DataTable } from '../kit/dataTable.ts';
 import { forgetSignIn, readStoredCredential, storedIdentity } from '../signin/index.ts';
 import { launchSession, type WindowOpener } from './launchConsole.ts';
 import { dGotoPage, fnServerOData } from './odata.ts';
-import { imageAddress } from './photo.ts';
 import { showsOfflineNotice, type SessionAction } from './sessionRows.ts';
 import { createSessionTable } from './sessionTable.ts';
 import { createTransfer, type TransferOutcome } from './transfer.ts';
