@@ -25,6 +25,7 @@ const key = (id: string): string => id.toLowerCase();
 /** One change, as the journal keeps it; the store applies the same record live and on replay. */
 type Change =
   | { op: 'reset' }
+  | { op: 'addSession'; session: Session }
   | { op: 'session'; id: string; change: Partial<Session> }
   | { op: 'answer'; answer: Answer }
   | { op: 'clear'; sessionId: string }
@@ -91,6 +92,10 @@ export class Store {
       case 'reset':
         this.state = freshState();
         this.reindex();
+        return true;
+      case 'addSession':
+        if (!isRecord(change.session) || typeof change.session.id !== 'string') return false;
+        this.state.sessions.push(change.session);
         return true;
       case 'session': {
         const session = this.session(change.id);
@@ -207,8 +212,7 @@ export class Store {
 
   /** Test mode adds sessions of its own; a reset forgets them with everything else. */
   addSession(session: Session): void {
-    this.state.sessions.push(session);
-    this.changed();
+    this.record({ op: 'addSession', session });
   }
 
   updateSession(id: string, change: Partial<Session>): Session | undefined {
