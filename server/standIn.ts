@@ -72,7 +72,9 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   account.setApi(app);
   account.setVerifier((userName, password) => {
     const found = runtime.store.accountByUserName(userName);
-    return found && verifyPassword(password, found.passwordHash) ? (found.fullName.trim() || found.userName) : undefined;
+    return found && verifyPassword(password, found.passwordHash)
+      ? { userId: found.userId, userName: found.userName, displayName: found.fullName.trim() || found.userName }
+      : undefined;
   });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {

@@ -1,20 +1,22 @@
 import { createServer } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
+import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
 
-/** Checks a sign-in and gives the account's display name. */
-export type AccountVerifier = (userName: string, password: string) => string | undefined;
+/** Checks a sign-in and gives the account it belongs to. */
+export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
 
 /** The account service's own pages, on a port of their own so they are another origin. */
 export async function startAccountService(options: StandInOptions, distDir?: string) {
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
   let api: Hono | undefined;
-  const app = new Hono();
+  const sessions = new AccountSessions();
+  const app = new Hono<AccountEnv>();
 
   // The framing page's address carries the password: it must never leave in a Referer,
   // be cached, or be echoed.
@@ -31,7 +33,9 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   // The pages may be reached as 127.0.0.1 or as localhost: both may frame us.
   const framers = (): string => [...new Set([pagesOrigin, pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
 
-  const page = (c: Context, title: string, text: string, status: 200 | 400 = 200) =>
+  app.use('*', sessions.middleware);
+
+  const page = (c: AccountContext, title: string, text: string, status: 200 | 400 = 200) =>
     c.html(
       html`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
@@ -39,9 +43,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       status,
     );
 
-  app.get('/', (c) => page(c, 'Account service', 'Account service stand-in.'));
-  // The signed-in landing takes its sign-in as a form post: a password in the address would
-  // stay in histories and logs. One in the query is refused unread.
+  app.get('/', (c) => {
+    const account = accountOf(c);
+    return account ? page(c, 'Signed in', `Welcome, ${account.displayName}.`) : page(c, 'Account service', 'Account service stand-in.');
+  });
+  // The sign-in comes as a form post: a password in the address would stay in histories
+  // and logs. One in the query is refused unread.
   app.get('/RedirectU', (c) => {
     const inQuery = Object.keys(c.req.queries()).some((n) => /^(username|password)$/i.test(n));
     return inQuery
@@ -51,11 +58,17 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   app.post('/RedirectU', async (c) => {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const field = (name: string): string => (typeof form[name] === 'string' ? form[name] : '');
-    const name = verify(field('username'), field('password'));
-    return name === undefined ? page(c, 'Sign-in failed', 'The user name or password is incorrect.') : page(c, 'Signed in', `Welcome, ${name}.`);
+    const account = verify(field('username'), field('password'));
+    if (account === undefined) return page(c, 'Sign-in failed', 'The user name or password is incorrect.');
+    sessions.start(c, account);
+    return c.redirect('/', 303);
   });
-  app.get('/RedirectU/RLogout', (c) => page(c, 'Signed out', 'You are signed out.'));
-  app.get('/Account/LogOut', (c) => page(c, 'Signed out', 'You are signed out.'));
+  const signOut = (c: AccountContext) => {
+    sessions.end(c);
+    return page(c, 'Signed out', 'You are signed out.');
+  };
+  app.get('/RedirectU/RLogout', signOut);
+  app.get('/Account/LogOut', signOut);
   if (options.test) {
     // A page of another origin that frames one of the harness pages, for cross-origin frame tests.
     app.get('/test/frame', (c) => {

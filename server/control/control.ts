@@ -8,6 +8,7 @@ import { defaultSettings } from '../runtimeFactory.ts';
 import type { Downloads } from '../api/downloads.ts';
 import type { Fault, Faults } from './faults.ts';
 import { testEcho } from '../testEcho.ts';
+import { addSessions } from './addedSessions.ts';
 
 export interface ControlParts {
   runtime: Runtime;
@@ -163,6 +164,11 @@ export function buildControl(parts: ControlParts): Hono {
     if (durationMs === undefined || durationMs < 0) return c.json({ message: 'download needs durationMs.' }, 400);
     runtime.settings.downloadMs = durationMs;
     return c.json({ ok: true });
+  });
+
+  control.post('/sessions', async (c) => {
+    const added = addSessions(runtime.store, number((await body(c)).count) ?? 0);
+    return c.json({ ok: true, sessions: added.map(({ id, title, sessionCode }) => ({ id, title, sessionCode })) });
   });
 
   control.route('/echo', testEcho());

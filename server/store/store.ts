@@ -140,6 +140,12 @@ export class Store {
     return this.state.sessions;
   }
 
+  /** Test mode adds sessions of its own; a reset forgets them with everything else. */
+  addSession(session: Session): void {
+    this.state.sessions.push(session);
+    this.changed();
+  }
+
   updateSession(id: string, change: Partial<Session>): Session | undefined {
     const session = this.session(id);
     if (!session) return undefined;

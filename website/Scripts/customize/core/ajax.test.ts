@@ -63,6 +63,7 @@ describe('request layer', () => {
 
   it.each([
     ['a 200 reply that does not parse', { status: 200, statusText: 'OK', body: '<html>' }, 200, 'parsererror'],
+    ['an empty 200 reply', { status: 200, statusText: 'OK', body: '' }, 200, 'parsererror'],
     ['an HTTP failure', { status: 404, statusText: '', body: '' }, 404, 'error'],
     ['no reply at all', { status: 0, fault: 'error' as const }, 0, 'error'],
     ['a time-out', { status: 0, fault: 'timeout' as const }, 0, 'timeout'],
@@ -73,6 +74,14 @@ describe('request layer', () => {
     request({ url: '/j', dataType: 'json', error: (req, w) => failures.push([req.status, w]) });
     server.flush();
     expect(failures).toEqual([[status, word]]);
+  });
+
+  it('get reads by the declared type unless told to read JSON', () => {
+    server.reply('/t', { status: 200, body: '{"a":1}', contentType: 'text/html' });
+    const seen: unknown[] = [];
+    ajax.get('/t', false, (r) => seen.push(r));
+    ajax.get('/t', false, (r) => seen.push(r), undefined, undefined, 'json');
+    expect(seen).toEqual(['{"a":1}', { a: 1 }]);
   });
 
   it('fills an empty status text with the standard phrase', () => {

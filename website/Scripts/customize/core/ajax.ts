@@ -262,13 +262,14 @@ function get(
   success?: SuccessHandler,
   error?: (request: FailedRequest, word: FailureWord, detail: string) => void,
   headers?: Record<string, string>,
+  dataType: RequestOptions['dataType'] = 'auto',
 ): void {
   request({
     url,
     method: 'GET',
     async,
     headers,
-    dataType: 'auto',
+    dataType,
     success,
     error: (failed, word, detail) => {
       try {

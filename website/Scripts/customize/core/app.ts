@@ -10,7 +10,8 @@
  *   'wrapper' -> initAjaxErrorModal(page.name), 'none' -> nothing.
  *
  * app
- *   ajax: get(url, async?, success?, error?, headers?)   async absent = true; error(request, word, detail), then a log line
+ *   ajax: get(url, async?, success?, error?, headers?, dataType?)   async absent = true; dataType 'auto' unless told;
+ *                                                 error(request, word, detail), then a log line
  *         getSync(url, success?)                         synchronous get, no error function, no headers
  *         post(url, body, async?, success?)              JSON body and reply; failures only logged
  *         put(url, body, async?, success?)               JSON; no error handler: the page's default applies

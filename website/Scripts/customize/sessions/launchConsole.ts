@@ -17,13 +17,23 @@ export type LaunchResult = 'opened' | 'blocked' | 'no-identity' | 'refused';
 
 export const consolePage = 'VarudorezaNew';
 
+/**
+ * Writes the launch identity of a session: the stored sign-in with that
+ * `sessionId`. Returns the JSON text written, or null when nobody is signed in.
+ */
+export function writeLaunchIdentity(sessionId: string): string | null {
+  const identity = storedIdentity();
+  if (!identity) return null;
+  const text = JSON.stringify({ ...identity, sessionId });
+  setStorage(launchIdentityKey, text);
+  return text;
+}
+
 export function launchSession(sessionId: string, openWindow: WindowOpener): LaunchResult {
   if (!isGuid(sessionId)) {
     log('launch refused: the session id is not an id');
     return 'refused';
   }
-  const identity = storedIdentity();
-  if (!identity) return 'no-identity';
-  setStorage(launchIdentityKey, JSON.stringify({ ...identity, sessionId }));
+  if (writeLaunchIdentity(sessionId) === null) return 'no-identity';
   return openWindow(consolePage) ? 'opened' : 'blocked';
 }

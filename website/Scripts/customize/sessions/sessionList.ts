@@ -3,7 +3,7 @@
  * server, with download, update, upload and the launch of the live console.
  */
 import { bvrConfig } from '../core/config.ts';
-import { showDialogHere, showMessageHere } from '../core/dialogHost.ts';
+import { showMessageHere } from '../core/dialogHost.ts';
 import { showHelp } from '../core/dialogs.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { log } from '../core/log.ts';
@@ -19,6 +19,7 @@ import { dGotoPage, fnServerOData } from './odata.ts';
 import { showsOfflineNotice, type SessionAction } from './sessionRows.ts';
 import { createSessionTable } from './sessionTable.ts';
 import { createTransfer, type TransferOutcome } from './transfer.ts';
+import { setProgressText, showCredentialMissing } from './transferParts.ts';
 
 /** The list option of this page: always the active sessions. */
 const option = 'Active';
@@ -39,19 +40,6 @@ function byId<T extends HTMLElement>(id: string, kind: new () => T): T {
   const element = document.getElementById(id);
   if (!(element instanceof kind)) throw new Error(`element ${id} is missing`);
   return element;
-}
-
-function showCredentialMissing(): void {
-  showDialogHere({
-    title: 'Info',
-    text: 'Login credential is missing, please re-login again',
-    buttons: [{ label: 'Ok', classes: 'blue-gradient glossy', closes: true, action: () => location.assign('Login') }],
-  });
-}
-
-function setProgressText(text: string): void {
-  const line = document.getElementById('progressText');
-  if (line) line.textContent = text;
 }
 
 /** "Settings" opens the user box, "Menu" the shortcuts; a wide window starts with the shortcuts open. */
@@ -102,7 +90,7 @@ export function startSessionList(environment: SessionListEnvironment): SessionLi
       return identity ? { userId: identity.userId, access_token: identity.access_token } : null;
     },
     password: async () => (await readStoredCredential())?.password ?? null,
-    credentialMissing: showCredentialMissing,
+    credentialMissing: () => showCredentialMissing('Login'),
     downloaded: (outcome: TransferOutcome) => {
       if (!outcome.ok) return;
       showMessageHere('Info', 'Downloaded Successfully');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionListItem } from '../core/records.ts';
-import { completeCell, progressCell, rowActions, showsOfflineNotice, typeCell } from './sessionRows.ts';
+import { completeCell, dateCaption, progressCell, rowActions, showsOfflineNotice, typeCell } from './sessionRows.ts';
 
 const row = (over: Partial<SessionListItem>): SessionListItem => ({
   id: '0f8fad5b-d9cb-469f-a165-70867728950e',
@@ -70,5 +70,18 @@ describe('cells', () => {
     [{ type: 'Public', completePercentage: 0.5 }, ''],
   ])('complete %j', (over, expected) => {
     expect(completeCell(row(over))).toBe(expected);
+  });
+});
+
+describe('date caption', () => {
+  // The tests run west of UTC, where reading a local time as UTC would shift the day.
+  it.each([
+    ['a local time on the 7th of March', '2024-03-07T10:00:00', '3/7/2024'],
+    ['a local time just after midnight', '2024-03-07T00:30:00', '3/7/2024'],
+    ['a bare day', '2024-11-25', '11/25/2024'],
+    ['a text that is no date', 'soon', ''],
+    ['no date', null, ''],
+  ])('%s', (_name, dateUpdated, expected) => {
+    expect(dateCaption(row({ dateUpdated }))).toBe(expected);
   });
 });

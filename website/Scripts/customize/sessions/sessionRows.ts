@@ -3,6 +3,8 @@
  * action buttons for the page's mode. No DOM here.
  */
 import type { SessionListItem } from '../core/records.ts';
+import { formatDate } from '../core/text.ts';
+import { parseDateText } from './model/dateText.ts';
 
 export type SessionAction = 'Interact' | 'Download' | 'Update' | 'Upload';
 
@@ -71,4 +73,10 @@ export function completeCell(row: SessionListItem): string {
 
 export function downloadedCell(row: SessionListItem): string {
   return isDownloaded(row) ? 'Yes' : 'No';
+}
+
+/** A card's date caption: the last change as month/day/year in local time; empty when it does not parse. */
+export function dateCaption(row: SessionListItem): string {
+  const date = parseDateText(row.dateUpdated);
+  return date ? formatDate(date, 'M/d/yyyy') : '';
 }

@@ -5,6 +5,7 @@ import { createTransfer, type TransferPage } from './transfer.ts';
 interface Call {
   url: string;
   headers: Record<string, string>;
+  dataType: string;
   succeed(reply: unknown): void;
   fail(status: number): void;
 }
@@ -13,10 +14,11 @@ const calls: Call[] = [];
 
 vi.mock('../core/ajax.ts', () => ({
   ajax: {
-    get(url: string, _async: boolean, success: (r: unknown) => void, error: (r: FailedRequest) => void, headers: Record<string, string>) {
+    get(url: string, _async: boolean, success: (r: unknown) => void, error: (r: FailedRequest) => void, headers: Record<string, string>, dataType: string) {
       calls.push({
         url,
         headers,
+        dataType,
         succeed: (reply) => success(reply),
         fail: (status) => error({ status, statusText: '', responseText: '' }),
       });
@@ -29,7 +31,7 @@ const userId = 'bbe6a7af-127f-53e1-a7f1-1c23ceceb727';
 const progress = () => calls.filter((c) => c.url.endsWith('/download/progress'));
 const downloads = () => calls.filter((c) => c.url.endsWith('/download'));
 
-function fakePage(password: string | null = 'secret'): TransferPage & { texts: string[]; masks: string[] } {
+function fakePage(password: string | null = 'secret', dataType?: 'json'): TransferPage & { texts: string[]; masks: string[] } {
   const texts: string[] = [];
   const masks: string[] = [];
   return {
@@ -43,6 +45,8 @@ function fakePage(password: string | null = 'secret'): TransferPage & { texts: s
     credentialMissing: vi.fn(),
     downloaded: vi.fn(),
     uploaded: vi.fn(),
+    cleared: vi.fn(),
+    ...(dataType ? { dataType } : {}),
   };
 }
 
@@ -143,5 +147,42 @@ describe('upload', () => {
     calls[0]?.fail(503);
     expect(page.masks).toEqual(['show', 'hide']);
     expect(page.uploaded).toHaveBeenCalledWith({ ok: false, request: expect.objectContaining({ status: 503 }) });
+  });
+});
+
+describe('clear', () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it('sends the token only, reports to its own hook, and allows no second action meanwhile', () => {
+    const page = fakePage();
+    const transfer = createTransfer(page);
+    transfer.clearSession(sessionId);
+    transfer.uploadSession(sessionId);
+    expect(calls.map((c) => [c.url, c.headers])).toEqual([[`/api/session/${sessionId}/clear/answers`, { access_token: 'token' }]]);
+    calls[0]?.succeed({ cleared: 3 });
+    expect(page.masks).toEqual(['show', 'hide']);
+    expect(page.cleared).toHaveBeenCalledWith({ ok: true });
+    expect(page.uploaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('how replies are read', () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it.each([
+    ['by their declared type unless the page says', undefined, 'auto'],
+    ['as JSON on a page that says so', 'json' as const, 'json'],
+  ])('every request reads %s', async (_name, dataType, expected) => {
+    const transfer = createTransfer(fakePage('secret', dataType));
+    await transfer.downloadSession(sessionId);
+    downloads()[0]?.succeed({});
+    transfer.uploadSession(sessionId);
+    calls.at(-1)?.succeed({});
+    transfer.clearSession(sessionId);
+    expect(calls.map((c) => c.dataType)).toEqual([expected, expected, expected, expected]);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * Download and upload of a session: the requests, the job token and the
+ * Download, upload and clear of a session: the requests, the job token and the
  * progress polling shared by the pages that offer them. Each page hands in its
- * overlay, its credentials and what it does when an operation ends.
+ * overlay, its credentials, how it reads replies and what it does when an
+ * operation ends.
  */
 import { ajax, type FailedRequest } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
@@ -31,6 +32,13 @@ export interface TransferPage {
   credentialMissing(): void;
   downloaded(outcome: TransferOutcome): void;
   uploaded(outcome: TransferOutcome): void;
+  /** Only pages that offer the clear of a session's answers. */
+  cleared?(outcome: TransferOutcome): void;
+  /**
+   * How replies are read: 'auto' (the default) by their declared type; 'json'
+   * as JSON whatever the type, so an empty or non-JSON success is a failure.
+   */
+  dataType?: 'auto' | 'json';
 }
 
 export type TransferOutcome = { ok: true } | { ok: false; request: FailedRequest };
@@ -39,6 +47,7 @@ export interface Transfer {
   downloadSession(sessionId: string): Promise<void>;
   getDownloadProgress(): void;
   uploadSession(sessionId: string): void;
+  clearSession(sessionId: string): void;
   /** The running download's job token; null whenever no download runs. */
   readonly timeStamp: string | null;
 }
@@ -50,6 +59,7 @@ function progressMessage(reply: unknown): string {
 }
 
 export function createTransfer(page: TransferPage): Transfer {
+  const dataType = page.dataType ?? 'auto';
   let timeStamp: string | null = null;
   // Set from the click until the operation has ended, so a second click while
   // the password is being turned back cannot start a second operation.
@@ -78,6 +88,7 @@ export function createTransfer(page: TransferPage): Transfer {
         if (timeStamp === null || timeStamp === token) page.setProgressText('');
       },
       { time_stamp: token },
+      dataType,
     );
   }
 
@@ -123,35 +134,45 @@ export function createTransfer(page: TransferPage): Transfer {
       page.setProgressText('');
       page.downloaded(outcome);
     };
-    ajax.get(url, true, () => finish({ ok: true }), (request) => finish({ ok: false, request }), {
-      access_token: credentials.access_token,
-      pass: passHeaderValue(password),
-      time_stamp: token,
-    });
+    ajax.get(
+      url,
+      true,
+      () => finish({ ok: true }),
+      (request) => finish({ ok: false, request }),
+      { access_token: credentials.access_token, pass: passHeaderValue(password), time_stamp: token },
+      dataType,
+    );
   }
 
-  function uploadSession(sessionId: string): void {
+  /** Upload and clear: one request with the token, under the overlay without progress text. */
+  function sessionAction(sessionId: string, action: 'upload' | 'clear/answers', ended: (outcome: TransferOutcome) => void): void {
     if (busy) return;
     const credentials = checkedIds(sessionId);
     if (!credentials) return;
     busy = true;
     page.setProgressText('');
     page.showMask();
-    const url = apiPath(['session', sessionId, literal('upload')], undefined, bvrConfig.apiBaseUrl);
+    const url = apiPath(['session', sessionId, literal(action)], undefined, bvrConfig.apiBaseUrl);
     const finish = (outcome: TransferOutcome) => {
       busy = false;
       page.hideMask();
-      page.uploaded(outcome);
+      ended(outcome);
     };
-    ajax.get(url, true, () => finish({ ok: true }), (request) => finish({ ok: false, request }), {
-      access_token: credentials.access_token,
-    });
+    ajax.get(
+      url,
+      true,
+      () => finish({ ok: true }),
+      (request) => finish({ ok: false, request }),
+      { access_token: credentials.access_token },
+      dataType,
+    );
   }
 
   return {
     downloadSession,
     getDownloadProgress: () => poll(timeStamp),
-    uploadSession,
+    uploadSession: (sessionId) => sessionAction(sessionId, 'upload', (outcome) => page.uploaded(outcome)),
+    clearSession: (sessionId) => sessionAction(sessionId, 'clear/answers', (outcome) => page.cleared?.(outcome)),
     get timeStamp() {
       return timeStamp;
     },
