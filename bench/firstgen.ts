@@ -9,11 +9,11 @@
  * the console benchmark, which marks one element per notice. Goal: the 95th
  * percentile within 2x the floor's, and no long task over 50 ms.
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
-import { startStandIn, type StandIn } from '../e2e/support/fixtures.ts';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import type { StandIn } from '../e2e/support/fixtures.ts';
+import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
 import { quantile } from './stats.ts';
 
 const session = demo.large;
@@ -119,12 +119,8 @@ async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measure
 async function measureConsole(browser: Browser, standIn: StandIn): Promise<Measured> {
   await standIn.control('reset');
   const identity = await launchIdentity(standIn, session.id);
-  const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+  const page = await openAsTeacher(browser, standIn, identity, '/e2e/firstgen?noGuard');
   const measured = emptyMeasure();
-  await page.goto(`${standIn.url}/e2e/blank`);
-  await page.evaluate((text) => sessionStorage.setItem('farnoel_identity', text), JSON.stringify(identity));
-  await page.goto(`${standIn.url}/e2e/firstgen?noGuard`);
-  await page.locator('#page_mask').waitFor({ state: 'hidden' });
   await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery > li').length >= count, students);
   await page.evaluate(observerScript('console'));
   await collect(page, standIn, 'login', () => standIn.control('simulation', simulation), measured);
@@ -143,9 +139,7 @@ export interface FirstgenBench {
 }
 
 export async function benchFirstgen(): Promise<FirstgenBench> {
-  const { standIn, stop } = await startStandIn();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  try {
+  return withStandInAndBrowser(async (browser, standIn) => {
     // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
     const before = await measureFloor(browser, standIn);
     const consoleSide = await measureConsole(browser, standIn);
@@ -154,10 +148,7 @@ export async function benchFirstgen(): Promise<FirstgenBench> {
       console: consoleSide,
       floor: { login: [...before.login, ...after.login], receipt: [...before.receipt, ...after.receipt], longTasks: [...before.longTasks, ...after.longTasks] },
     };
-  } finally {
-    await browser.close();
-    await stop();
-  }
+  });
 }
 
 export function printFirstgenBench(result: FirstgenBench): void {
