@@ -174,31 +174,32 @@ export function startQrSessionList(): void {
     ...signedInCredentials,
     credentialMissing: () => showCredentialMissing(qrSignInPage),
     dataType: 'json',
-    downloaded: (outcome: TransferOutcome) => {
-      if (!outcome.ok) {
-        showMessageHere('Error', 'Downloaded Failed');
-        return;
-      }
-      refreshData();
-      showStartPicture(startPicture({ downloaded: true }));
-      showMessageHere('Info', 'Downloaded Successfully');
-    },
-    uploaded: (outcome: TransferOutcome) => {
-      if (!outcome.ok) {
-        showMessageHere('Info', 'Uploaded Failed');
-        return;
-      }
-      refreshData();
-      showStartPicture(startPicture(null));
-      showMessageHere('Info', 'Uploaded Successfully');
-    },
-    cleared: (outcome: TransferOutcome) => showMessageHere('Info', outcome.ok ? 'Clear Success' : 'Clear Failed'),
   });
 
+  const downloaded = (outcome: TransferOutcome) => {
+    if (!outcome.ok) {
+      showMessageHere('Error', 'Downloaded Failed');
+      return;
+    }
+    refreshData();
+    showStartPicture(startPicture({ downloaded: true }));
+    showMessageHere('Info', 'Downloaded Successfully');
+  };
+  const uploaded = (outcome: TransferOutcome) => {
+    if (!outcome.ok) {
+      showMessageHere('Info', 'Uploaded Failed');
+      return;
+    }
+    refreshData();
+    showStartPicture(startPicture(null));
+    showMessageHere('Info', 'Uploaded Successfully');
+  };
+  const cleared = (outcome: TransferOutcome) => showMessageHere('Info', outcome.ok ? 'Clear Success' : 'Clear Failed');
+
   // The operations take the card as the other lists' do; only the id is used.
-  const downloadSession = (_card: QrCard, id: string) => void transfer.downloadSession(id);
-  const uploadSession = (_card: QrCard, id: string) => transfer.uploadSession(id);
-  const clearSession = (_card: QrCard, id: string) => transfer.clearSession(id);
+  const downloadSession = (_card: QrCard, id: string) => void transfer.downloadSession(id, downloaded);
+  const uploadSession = (_card: QrCard, id: string) => transfer.uploadSession(id, uploaded);
+  const clearSession = (_card: QrCard, id: string) => transfer.clearSession(id, cleared);
 
   const sessionDown = (card: QrCard) => downloadSession(card, card.id);
   const sessionUp = (card: QrCard) => uploadSession(card, card.id);
