@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
-import { actionsOf, requestLog, sessionRow, showAllRows, signInThroughLogin, type LoggedRequest } from './support/sessionList.ts';
+import { actionsOf, requestLog, sessionRow, settledLog, showAllRows, signInThroughLogin, type LoggedRequest } from './support/sessionList.ts';
 import { dialog } from './support/signin.ts';
 import { clickToLeave } from './support/leave.ts';
 
@@ -11,23 +11,6 @@ const uploadPath = (sessionId: string) => `/api/session/${sessionId}/upload`;
 
 const isProgress = (r: LoggedRequest) => r.path === progressPath;
 const isDownload = (r: LoggedRequest) => r.path.endsWith('/download');
-
-/**
- * Everything the page sent before this call has reached the stand-in once a
- * request sent now is in its log: requests of one page arrive in order.
- */
-async function settledLog(page: Page, standIn: StandIn): Promise<LoggedRequest[]> {
-  const marker = `/api/network/status?marker=${Date.now()}`;
-  await page.evaluate((address) => fetch(address).then(() => undefined), marker);
-  let log: LoggedRequest[] = [];
-  await expect
-    .poll(async () => {
-      log = await requestLog(standIn);
-      return log.some((r) => r.query.marker !== undefined && marker.endsWith(r.query.marker));
-    })
-    .toBe(true);
-  return log;
-}
 
 async function openSessions(page: Page, standIn: StandIn): Promise<void> {
   await signInThroughLogin(page, standIn, true);
