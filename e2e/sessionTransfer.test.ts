@@ -23,8 +23,8 @@ test.describe('session download and upload', () => {
     page.on('request', (request) => urls.push(request.url()));
     await page.clock.install();
     await openSessions(page, standIn);
-    // Long enough to watch a few polls; page timers stand still from here and move only when told.
-    await standIn.control('download', { durationMs: 4000 });
+    // The download waits at its last step until let go, so a few polls can be watched; page timers stand still from here and move only when told.
+    await standIn.control('download', { hold: true });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const row = sessionRow(page, demo.downloadable.title);
     await actionsOf(row).click();
@@ -55,8 +55,9 @@ test.describe('session download and upload', () => {
     await expect.poll(async () => (await requestLog(standIn)).filter(isProgress).length).toBe(before + 2);
     expect((await requestLog(standIn)).filter(isProgress).every((r) => r.timeStamp === token)).toBe(true);
 
-    // The stand-in ends the download after its duration; the poll chain keeps its pace meanwhile.
-    await expect(dialog(page, 'Downloaded Successfully')).toBeVisible({ timeout: 10_000 });
+    // Let go, the download ends; the poll chain keeps its pace meanwhile.
+    await standIn.control('download', { hold: false });
+    await expect(dialog(page, 'Downloaded Successfully')).toBeVisible();
     await expect(page.locator('#page_mask')).toBeHidden();
     log = await settledLog(page, standIn);
     const after = log.filter(isProgress).length;
