@@ -1,0 +1,5 @@
+/** The results area's public face: what the first-generation consoles and other areas import. */
+export * from './model/answerDisplay.ts';
+export * from './model/questionDetail.ts';
+export * from './answerViews.ts';
+export * from './questionDetailView.ts';
