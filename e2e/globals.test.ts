@@ -51,3 +51,18 @@ test.describe('page globals', () => {
     });
   }
 });
+
+test.describe('account-hosted entries', () => {
+  for (const entry of pages.filter((p) => !p.html && p.hostedBy === 'account')) {
+    test(`${entry.name} installs exactly its listed globals on an account page`, async ({ page, standIn }) => {
+      await page.goto(`${standIn.accountUrl}/RedirectU/RLogout`);
+      const baseline = new Set(await windowNames(page));
+      await page.goto(`${standIn.accountUrl}/test/hosted/${entry.name}`);
+      // Module scripts have run by the time the document is complete.
+      await page.waitForFunction(() => document.readyState === 'complete');
+      const installed = (await windowNames(page)).filter((name) => !baseline.has(name)).sort();
+      const expected = [...new Set([...entry.globals, 'lang', ...Object.keys(entry.constants)])].sort();
+      expect(installed).toEqual(expected);
+    });
+  }
+});

@@ -215,6 +215,17 @@ export const pages: PageEntry[] = [
     hostedBy: 'local',
     budgetKb: 10,
   },
+  {
+    // Our core for the account service's own pages: dialogs and the messages to the online shell.
+    name: 'AccountCore',
+    routes: [],
+    entry: 'Scripts/customize/pages/accountCore.ts',
+    requests: 'none',
+    globals: [...coreGlobals, 'sendToParentInfo', 'GoLogout', 'msgModal'],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 25,
+  },
 ];
 
 export function findPage(name: string): PageEntry | undefined {

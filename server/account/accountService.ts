@@ -6,14 +6,20 @@ import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
+import { hostedAssets } from './hostedScripts.ts';
+import { landingPage, landingPolicy, mountLandingFiles, type LandingSession } from './landing.ts';
 
 /** Checks a sign-in and gives the account it belongs to. */
 export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
+
+/** The active sessions of an account, for its landing. */
+export type SessionLister = (userId: string) => LandingSession[];
 
 /** The account service's own pages, on a port of their own so they are another origin. */
 export async function startAccountService(options: StandInOptions, distDir?: string) {
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
+  let listSessions: SessionLister = () => [];
   let api: Hono | undefined;
   const sessions = new AccountSessions();
   const app = new Hono<AccountEnv>();
@@ -45,8 +51,9 @@ export async function startAccountService(options: StandInOptions, distDir?: str
 
   app.get('/', (c) => {
     const account = accountOf(c);
-    return account ? page(c, 'Signed in', `Welcome, ${account.displayName}.`) : page(c, 'Account service', 'Account service stand-in.');
+    return account ? landingPage(c, account, listSessions(account.userId), distDir, framers()) : page(c, 'Account service', 'Account service stand-in.');
   });
+  mountLandingFiles(app);
   // The sign-in comes as a form post: a password in the address would stay in histories
   // and logs. One in the query is refused unread.
   app.get('/RedirectU', (c) => {
@@ -78,6 +85,17 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       c.header('Content-Security-Policy', `default-src 'none'; frame-src ${pagesOrigin}; frame-ancestors 'self' ${pagesOrigin}`);
       return c.html(`<!doctype html><title>Account frame</title><iframe name="${name}" src="${pagesOrigin}${src}"></iframe>`);
     });
+    // A page that loads only one of our account-hosted entries, for the globals test.
+    app.get('/test/hosted/:name', (c) => {
+      const assets = distDir ? hostedAssets(distDir, c.req.param('name')) : undefined;
+      if (!assets) return c.text('Not found', 404);
+      c.header('Content-Security-Policy', landingPolicy(framers()));
+      return c.html(
+        html`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Hosted entry</title>
+${assets.styles.map((href) => html`<link rel="stylesheet" href="${href}">`)}${assets.scripts.map((src) => html`<script type="module" src="${src}"></script>`)}
+</head><body><p>Hosted entry</p></body></html>`,
+      );
+    });
   }
   // Our built scripts for the account-hosted pages, from this origin (a module script from another would need CORS).
   if (distDir) {
@@ -105,6 +123,10 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     /** How /RedirectU checks its sign-in. */
     setVerifier(verifier: AccountVerifier) {
       verify = verifier;
+    },
+    /** Where the landing finds the signed-in account's active sessions. */
+    setSessionLister(lister: SessionLister) {
+      listSessions = lister;
     },
     /** The stand-in's app, whose /api/ the account-hosted pages call on their own origin. */
     setApi(standInApp: Hono) {
