@@ -6,8 +6,7 @@ import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
-import { hostedAssets } from './hostedScripts.ts';
-import { landingPage, landingPolicy, mountLandingFiles, type LandingSession } from './landing.ts';
+import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
 
 /** Checks a sign-in and gives the account it belongs to. */
 export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
@@ -84,17 +83,6 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       if (!/^\/e2e\/[A-Za-z0-9_-]+$/.test(src) || !/^[A-Za-z0-9_-]*$/.test(name)) return c.text('Bad request', 400);
       c.header('Content-Security-Policy', `default-src 'none'; frame-src ${pagesOrigin}; frame-ancestors 'self' ${pagesOrigin}`);
       return c.html(`<!doctype html><title>Account frame</title><iframe name="${name}" src="${pagesOrigin}${src}"></iframe>`);
-    });
-    // A page that loads only one of our account-hosted entries, for the globals test.
-    app.get('/test/hosted/:name', (c) => {
-      const assets = distDir ? hostedAssets(distDir, c.req.param('name')) : undefined;
-      if (!assets) return c.text('Not found', 404);
-      c.header('Content-Security-Policy', landingPolicy(framers()));
-      return c.html(
-        html`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Hosted entry</title>
-${assets.styles.map((href) => html`<link rel="stylesheet" href="${href}">`)}${assets.scripts.map((src) => html`<script type="module" src="${src}"></script>`)}
-</head><body><p>Hosted entry</p></body></html>`,
-      );
     });
   }
   // Our built scripts for the account-hosted pages, from this origin (a module script from another would need CORS).

@@ -25,7 +25,7 @@ const ownFiles: Record<string, { file: string; type: string }> = {
 };
 
 /** Scripts and styles of this origin only; nothing inline. */
-export function landingPolicy(framers: string): string {
+function landingPolicy(framers: string): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
