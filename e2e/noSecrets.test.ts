@@ -4,6 +4,7 @@ import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import { controlOf } from './support/control.ts';
 import { demo, type DemoAccount } from './support/demo.ts';
 import { startStandIn, type StandIn } from './support/fixtures.ts';
+import { openViewAnswers } from './support/account.ts';
 import { actionsOf, sessionRow, signInThroughLogin } from './support/sessionList.ts';
 import { dialog, openLogin, signIn } from './support/signin.ts';
 
@@ -66,6 +67,26 @@ async function roadWithDownload(browser: Browser, standIn: StandIn, account: Dem
   return { seen, token };
 }
 
+/** Signs in on the account service and reads answers there through its forwarded reads, which carry a token of the server's own. */
+async function accountRoad(browser: Browser, standIn: StandIn) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const seen = watch(page);
+  await openViewAnswers(page, standIn, demo.review.id, demo.teacher);
+  await page.getByRole('tab', { name: 'Selected questions' }).click();
+  await page.locator(`#selected-question-questions > li[data-id="${demo.review.content.ebook8.id}"] > button`).click();
+  await expect(page.locator('#page_mask')).toBeHidden();
+  seen.markup.push(await page.content());
+  const cookie = (await context.cookies(standIn.accountUrl)).find((c) => c.name === 'account_session')?.value ?? '';
+  await context.close();
+  return { seen, cookie };
+}
+
+/** Words long enough to be a token or a session id, as a page or a log let them out. */
+function tokenLike(texts: string[]): string[] {
+  return [...new Set(texts.flatMap((text) => text.match(/[A-Za-z0-9_-]{28,}/g) ?? []))].filter((word) => !/^[0-9a-f]{64}$/.test(word));
+}
+
 test('nothing the stand-in writes, and nothing the pages let out, holds a password, a pass value or an access token', async ({ browser, quiet, request }) => {
   test.setTimeout(60_000);
   const { standIn } = quiet;
@@ -95,6 +116,9 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
   const offline = (await (await sent[4]!).json()) as { access_token: string };
   tokens.push(offline.access_token);
 
+  const account = await accountRoad(browser, standIn);
+  expect(account.cookie.length).toBeGreaterThan(20);
+
   const control = controlOf(standIn);
   const written = [
     JSON.stringify(await control.requests()),
@@ -102,8 +126,8 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
     quiet.output(),
     ...filesBelow(quiet.dataDir).map((file) => readFileSync(file, 'utf8')),
   ];
-  const pages = [plain.seen, encoded.seen].flatMap((s) => [...s.console, ...s.urls, ...s.markup]);
-  const addresses = [plain.seen, encoded.seen].flatMap((s) => s.urls);
+  const pages = [plain.seen, encoded.seen, account.seen].flatMap((s) => [...s.console, ...s.urls, ...s.markup]);
+  const addresses = [plain.seen, encoded.seen, account.seen].flatMap((s) => s.urls);
 
   // Named by kind, so that a failure does not print the value it found.
   const passValues = [...plain.seen.passHeaders, ...encoded.seen.passHeaders];
@@ -112,10 +136,18 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
     ...[teacher.password, demo.secondTeacher.password].flatMap((p, i): Array<[string, string]> => [[`password ${i}`, p], [`encoded password ${i}`, encodeURIComponent(p)]]),
     ...passValues.flatMap((p, i): Array<[string, string]> => [[`pass header ${i}`, p], [`encoded pass header ${i}`, encodeURIComponent(p)]]),
     ...tokens.map((t, i): [string, string] => [`access token ${i}`, t]),
+    ['account session cookie', account.cookie],
   ];
   for (const [kind, secret] of secrets) {
     for (const text of written) expect(text.includes(secret), `the stand-in wrote the ${kind}`).toBe(false);
     for (const text of pages) expect(text.includes(secret), `a page let out the ${kind}`).toBe(false);
     for (const url of addresses) expect(decodeURIComponent(url).includes(secret), `an address holds the ${kind}`).toBe(false);
+  }
+
+  // The account service's own token for its forwarded reads is never shown: nothing a page or a log let out works as one.
+  const probes = tokenLike([...written, ...account.seen.console, ...account.seen.urls, ...account.seen.markup]);
+  for (const word of probes) {
+    const reply = await request.get(`${standIn.url}/api/session/option/Active/paging/isOffline/false`, { headers: { access_token: word, userId: teacher.userId } });
+    expect(reply.status(), 'a word the pages or the stand-in let out is accepted as a token').toBe(401);
   }
 });

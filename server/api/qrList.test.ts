@@ -44,7 +44,7 @@ describe('the QR session list against the stand-in', () => {
     const all = await list(false, 1, 40, null);
     expect(all).toHaveLength(31);
     expect(all.slice(24).map((s) => s.id)).toEqual(added.sessions.map((s) => s.id));
-    expect(await list(false, 4, 10, null)).toEqual([]);
+    expect(await list(false, 5, 10, null)).toEqual([]);
     await expect(control('sessions', { count: 0 })).rejects.toThrow(/400/);
     await control('reset');
     // A reset forgets every token too.
