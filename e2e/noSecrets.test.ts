@@ -88,10 +88,11 @@ async function accountRoad(browser: Browser, standIn: StandIn) {
 
 /** Words long enough to be a token or a session id, as a page or a log let them out. */
 function tokenLike(texts: string[]): string[] {
-  return [...new Set(texts.flatMap((text) => text.match(/[A-Za-z0-9_-]{28,}/g) ?? []))].filter((word) => !/^[0-9a-f]{64}$/.test(word));
+  const notToken = /^(?:[0-9a-f]{64}|[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12})$/;
+  return [...new Set(texts.flatMap((text) => text.match(/[A-Za-z0-9_-]{28,}/g) ?? []))].filter((word) => !notToken.test(word));
 }
 
-test('nothing the stand-in writes, and nothing the pages let out, holds a password, a pass value or an access token', async ({ browser, quiet, request }) => {
+test('nothing the stand-in writes, and nothing the pages let out, holds a password, a pass value or an access token', async ({ browser, quiet, request, playwright }) => {
   test.setTimeout(60_000);
   const { standIn } = quiet;
   const plain = await roadWithDownload(browser, standIn, demo.teacher, demo.downloadable.title);
@@ -150,8 +151,11 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
 
   // The account service's own token for its forwarded reads is never shown: nothing a page or a log let out works as one.
   const probes = tokenLike([...written, ...account.seen.console, ...account.seen.urls, ...account.seen.markup]);
+  // A context of its own: the test's earlier connections may have been closed by the server meanwhile.
+  const probing = await playwright.request.newContext();
   for (const word of probes) {
-    const reply = await request.get(`${standIn.url}/api/session/option/Active/paging/isOffline/false`, { headers: { access_token: word, userId: teacher.userId } });
+    const reply = await probing.get(`${standIn.url}/api/session/option/Active/paging/isOffline/false`, { headers: { access_token: word, userId: teacher.userId } });
     expect(reply.status(), 'a word the pages or the stand-in let out is accepted as a token').toBe(401);
   }
+  await probing.dispose();
 });
