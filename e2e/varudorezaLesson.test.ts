@@ -113,6 +113,8 @@ test('5000 ms after the first receipt, online tiles without the glow offer resen
   await student(standIn, 'login', second);
   await expect(tile(page, second)).toHaveClass(/green-gradient/);
   await startLesson(page, standIn);
+  // From the receipt on, page time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await student(standIn, 'receive', first);
   await expect(tile(page, first)).toHaveClass(/get-light/);
   await page.clock.runFor(4900);
