@@ -358,6 +358,16 @@ export const pages: PageEntry[] = [
     hostedBy: 'account',
     budgetKb: 25,
   },
+  {
+    name: 'ViewAnswers',
+    routes: ['/Teacher/Session/ViewAnswers'],
+    entry: 'Scripts/customize/pages/viewAnswer.ts',
+    requests: 'wrapper',
+    globals: [...coreGlobals, 'initViewAnswer', 'getStudentAnswers', 'getContentAnswers', 'getQuestion'],
+    constants: { debugMode: true, ResourceVersion: '1' },
+    hostedBy: 'account',
+    budgetKb: 45,
+  },
 ];
 
 export function findPage(name: string): PageEntry | undefined {
