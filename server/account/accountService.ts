@@ -5,7 +5,9 @@ import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
+import { withSignedInAccount } from '../api/accountHandover.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
+import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 
 /** Checks a sign-in and gives the account it belongs to. */
 export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
@@ -15,6 +17,7 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
   let api: Hono | undefined;
+  let userRecord: (userId: string) => PortalUserRecord | undefined = () => undefined;
   const sessions = new AccountSessions();
   const app = new Hono<AccountEnv>();
 
@@ -89,7 +92,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       return c.body(new Uint8Array(await readStatic(found.file)));
     });
   }
-  app.all('/api/*', (c) => (api ? api.fetch(c.req.raw) : c.json({ message: 'Not found' }, 404)));
+  mountPortalPages(app, { distDir, userRecord: (userId) => userRecord(userId), framers: () => framers().split(' ') });
+  // The signed-in user goes on with the request's environment, for the look-ups that serve only that user.
+  app.all('/api/*', (c) => {
+    const account = accountOf(c);
+    return api ? api.fetch(c.req.raw, account ? withSignedInAccount(c.env, account.userId) : c.env) : c.json({ message: 'Not found' }, 404);
+  });
   app.all('*', (c) => c.text('Not found', 404));
 
   const server = createServer(getRequestListener(app.fetch));
@@ -109,6 +117,10 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     /** The stand-in's app, whose /api/ the account-hosted pages call on their own origin. */
     setApi(standInApp: Hono) {
       api = standInApp;
+    },
+    /** The user record the portal pages give their scripts. */
+    setUserRecords(lookup: (userId: string) => PortalUserRecord | undefined) {
+      userRecord = lookup;
     },
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
