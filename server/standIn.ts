@@ -6,6 +6,7 @@ import type { ViteDevServer } from 'vite';
 import { buildApp } from './app.ts';
 import { startAccountService } from './account/accountService.ts';
 import { portalUserRecord } from './account/portalUsers.ts';
+import { teacherAccess } from './account/teacherAccess.ts';
 import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
@@ -44,7 +45,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket only');
   });
   const { port, hubPort } = await listenPair(pagesServer, hubServer, options.port, options.host);
-  const account = await startAccountService(options, resolve(repoRoot, 'dist'));
+  const account = await startAccountService(options, resolve(repoRoot, 'dist'), resolve(repoRoot, 'website/public'));
 
   const ctx: StandInContext = {
     options,
@@ -72,6 +73,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const app = buildApp({ ctx, vite, api: parts.api, control: parts.control, durable: () => runtime.store.durable() });
   account.setApi(app);
   account.setUserRecords((userId) => portalUserRecord(runtime.store, userId));
+  account.setTeacherAccess(teacherAccess(runtime.store));
   account.setVerifier((userName, password) => {
     const found = runtime.store.accountByUserName(userName);
     return found && verifyPassword(password, found.passwordHash)

@@ -281,6 +281,16 @@ export const pages: PageEntry[] = [
     budgetKb: 25,
   },
   {
+    name: 'ViewAnswers',
+    routes: ['/Teacher/Session/ViewAnswers'],
+    entry: 'Scripts/customize/pages/viewAnswer.ts',
+    requests: 'wrapper',
+    globals: [...coreGlobals, 'initViewAnswer', 'getStudentAnswers', 'getContentAnswers', 'getQuestion'],
+    constants: { debugMode: true, ResourceVersion: '1' },
+    hostedBy: 'account',
+    budgetKb: 45,
+  },
+  {
     // The account portal's page frame: side menu, user box, cached look-ups and first-run help.
     name: 'bvr.app',
     routes: [],

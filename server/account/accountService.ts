@@ -5,10 +5,12 @@ import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
-import { withSignedInAccount } from '../api/accountHandover.ts';
+import { accountApiGate, type AccountApiGate } from './accountApi.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
 import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
 import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
+import type { TeacherAccess } from './teacherAccess.ts';
+import { mountViewAnswers } from './viewAnswersPage.ts';
 
 /** Checks a sign-in and gives the account it belongs to. */
 export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
@@ -17,12 +19,14 @@ export type AccountVerifier = (userName: string, password: string) => SignedInAc
 export type SessionLister = (userId: string) => LandingSession[];
 
 /** The account service's own pages, on a port of their own so they are another origin. */
-export async function startAccountService(options: StandInOptions, distDir?: string) {
+export async function startAccountService(options: StandInOptions, distDir?: string, publicDir?: string) {
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
   let listSessions: SessionLister = () => [];
   let api: Hono | undefined;
   let userRecord: (userId: string) => PortalUserRecord | undefined = () => undefined;
+  let access: TeacherAccess | undefined;
+  let gate: AccountApiGate | undefined;
   const sessions = new AccountSessions();
   const app = new Hono<AccountEnv>();
 
@@ -98,12 +102,9 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       return c.body(new Uint8Array(await readStatic(found.file)));
     });
   }
+  if (publicDir) mountViewAnswers(app, { access: () => access, distDir, publicDir, framers: () => framers().split(' ') });
   mountPortalPages(app, { distDir, userRecord: (userId) => userRecord(userId), framers: () => framers().split(' ') });
-  // The signed-in user goes on with the request's environment, for the look-ups that serve only that user.
-  app.all('/api/*', (c) => {
-    const account = accountOf(c);
-    return api ? api.fetch(c.req.raw, account ? withSignedInAccount(c.env, account.userId) : c.env) : c.json({ message: 'Not found' }, 404);
-  });
+  app.all('/api/*', (c) => (gate ? gate.forward(c.req.raw, accountOf(c), c.env) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 
   const server = createServer(getRequestListener(app.fetch));
@@ -127,6 +128,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     /** The stand-in's app, whose /api/ the account-hosted pages call on their own origin. */
     setApi(standInApp: Hono) {
       api = standInApp;
+      if (access) gate = accountApiGate(api, access);
+    },
+    /** What the signed-in teacher may read, for "View answers" and its forwarded /api/ reads. */
+    setTeacherAccess(teacher: TeacherAccess) {
+      access = teacher;
+      if (api) gate = accountApiGate(api, access);
     },
     /** The user record the portal pages give their scripts. */
     setUserRecords(lookup: (userId: string) => PortalUserRecord | undefined) {

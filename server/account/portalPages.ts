@@ -3,12 +3,13 @@
  * teacher dashboard and the lesson quick-create page, each with the side menu,
  * the user box and the help button, plus the help pages they open and the
  * signed-in user's record script. Without an account session every page is 401.
+ * The settings and string-table scripts and `/img/` come from the "View answers" mount.
  */
 import type { Context, Hono } from 'hono';
 import { html } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
 import { contentSecurityPolicy, hostnameOf } from '../csp.ts';
-import { bvrResourceScript, bvrSettingsScript, scriptLiteral } from '../scripts.ts';
+import { scriptLiteral } from '../scripts.ts';
 import { accountOf, type AccountContext, type AccountEnv } from './accountSession.ts';
 import { hostedAssets, type HostedAssets } from './hostedScripts.ts';
 
@@ -125,10 +126,6 @@ export function mountPortalPages(app: Hono<AccountEnv>, deps: PortalPagesDeps): 
     const record = account ? deps.userRecord(account.userId) : undefined;
     return script(c, record ? `window.userInfo = Object.freeze(${scriptLiteral(record)});\n` : '', 'no-store');
   });
-  app.get('/Scripts/BvrResource.js', (c) => script(c, bvrResourceScript()));
-  app.get('/Scripts/bvrSettings.js', (c) =>
-    script(c, bvrSettingsScript({ OnlineOfficeViewer: '', PdfViewer: '', CdnAddress: '/', BvrDomain: '/', AccountOrigin: new URL(c.req.url).origin })),
-  );
   app.get('/portal/portal.css', (c) => {
     c.header('Content-Type', 'text/css; charset=utf-8');
     c.header('Cache-Control', 'no-cache');
