@@ -6,6 +6,7 @@ import { container, resetContainerState } from '../containerState.ts';
 import { desktopLayout } from '../desktop/layout.ts';
 import { buildTiles } from '../desktop/tileMarkup.ts';
 import { interactionOptions, resetInteractionOptions } from '../interactionOptions.ts';
+import { firstGenerationOptions } from '../../results/index.ts';
 import { clearTiles, setOnlineStudents, tileFor } from '../tiles.ts';
 import { clearAnswer, getAnswer, getAnswerForQuestion, noQuestionText } from './answers.ts';
 import { setConsoleLayout } from './layout.ts';
@@ -116,6 +117,25 @@ describe('the answers of a content', () => {
     getAnswerForQuestion('C1', 'N', done);
     server.flush();
     expect(done).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('another page\'s layout', () => {
+  it('gives its own drawing shape, mark size and fitting limit', () => {
+    setConsoleLayout({ ...desktopLayout, answerView: { ...firstGenerationOptions, drawing: 'pictureOnly' }, markSize: { width: 20, height: 20 }, fitMax: 40 });
+    server.reply(
+      listUrl('C1'),
+      json([
+        answer('p1', 'C1', { questionType: 'PaintIn', answerContent: '', imageUrl: '/demo/answers/drawing-1.svg', isCorrect: false }),
+        answer('p2', 'C1'),
+      ]),
+    );
+    getAnswerForQuestion('C1', 'N');
+    server.flush();
+    expect(holder('p1').querySelector(':scope > img.framed.exp')).not.toBeNull();
+    expect(holder('p1').querySelector('.start-click')).toBeNull();
+    expect(tileFor('p1')!.check!.querySelector('img')?.height).toBe(20);
+    expect(holder('p2').querySelector<HTMLElement>('.textAnswer')!.style.fontSize).toBe('40px');
   });
 });
 

@@ -26,7 +26,7 @@ export interface ConsoleLayout {
   setActive(contentId: string): void;
   /** The load hides the mask once the content is on screen; otherwise only the done callback does. */
   hidesMaskAfterShow: boolean;
-  /** The answer shapes (drawing, text form, blank cut) on the tiles. */
+  /** The answer shapes on the tiles: drawing (with or without the "more" icon), text form, blank cut. */
   answerView: AnswerViewOptions;
   /** The mark picture's size in px (width, and height when given). */
   markSize: { width: number; height?: number };
