@@ -7,7 +7,6 @@ export { gamePagePath, type GameOption } from './gameFrame.ts';
 export { contentType, sourceType } from './model/contentTypes.ts';
 export { createContentPreView, createContentRunTime, type RuntimePlayer } from './fullPlayers.ts';
 export { workingMarkup } from './workingMarkup.ts';
-export { buildPageSlider } from './ebookSlider.ts';
 export { clearChoices, clearBlanks, choiceInputsIn, textareasIn } from './pageParts.ts';
 export { startRevealSequence } from './revealSequence.ts';
 export { createSoundingPictures, playCursor, stopCursor, playingClass, type SoundingPictures, type SoundingPictureOptions } from './soundingPictures.ts';

@@ -9,7 +9,7 @@ import { imageAddress } from '../../core/imageAddress.ts';
 import { log } from '../../core/log.ts';
 import { isContentRecord, type ContentRecord } from '../../core/records.ts';
 import { element } from '../../kit/element.ts';
-import { buildPageSlider, workingMarkup } from '../../player/index.ts';
+import { buildPageSlider, workingMarkup } from '../../player/parts.ts';
 import { isAnswerableType, isBlankType, isContainerType, isDrawnType } from '../../player/model/index.ts';
 import { afterBodyShown } from '../afterBody.ts';
 import { initChildQuestions } from '../childQuestions.ts';
