@@ -1,0 +1,2 @@
+// What other areas and the page entry use of results review.
+export { startAnswerGrid } from './answerGrid.ts';
