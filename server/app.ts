@@ -16,6 +16,8 @@ export interface AppParts {
   api?: Hono;
   /** Mounted under /__test in test mode only. */
   control?: Hono;
+  /** Resolves once every change made so far is on disk; awaited before each reply. */
+  durable(): Promise<void>;
 }
 
 function requestHostname(c: Context, ctx: StandInContext): string {
@@ -29,6 +31,16 @@ export function buildApp(parts: AppParts): Hono {
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  // Whatever a request changed is on disk before its reply goes out.
+  app.use('*', async (c, next) => {
+    await next();
+    try {
+      await parts.durable();
+    } catch {
+      c.res = c.req.path.startsWith('/api/') || c.req.path.startsWith('/__test/') ? c.json({ message: 'The change could not be saved.' }, 500) : c.text('Server error', 500);
+    }
   });
 
   if (parts.api) app.route('/api', parts.api);

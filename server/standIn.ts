@@ -68,7 +68,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
 
   const runtime = createRuntime(ctx);
   const parts = assemble(runtime, hubServer);
-  const app = buildApp({ ctx, vite, api: parts.api, control: parts.control });
+  const app = buildApp({ ctx, vite, api: parts.api, control: parts.control, durable: () => runtime.store.durable() });
   account.setApi(app);
   account.setVerifier((userName, password) => {
     const found = runtime.store.accountByUserName(userName);
@@ -96,7 +96,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
         [pagesServer, hubServer].map((s) => new Promise<void>((done) => s.close(() => done()))),
       );
       await account.close();
-      await runtime.store.flush();
+      await runtime.store.close();
     },
   };
 }

@@ -209,6 +209,22 @@ write('demo/player/star.svg', svg(100, 100, '<polygon points="50,5 61,38 96,38 6
 write('demo/player/page-picture.svg', svg(696, 458, `<rect width="696" height="458" fill="#fdf6e3"/>${label(348, 120, 'Share the pizza fairly', 34)}${label(348, 180, 'Each friend gets the same part.', 22, '#555')}<circle cx="348" cy="320" r="90" fill="#f2994a" stroke="#7a3d00" stroke-width="4"/><path d="M348 230 V410 M258 320 H438" stroke="#7a3d00" stroke-width="4"/>`));
 write('demo/player/kitchen.png', png(160, 100, (x, y) => ((Math.floor(x / 20) + Math.floor(y / 20)) % 2 ? [242, 201, 76] : [255, 250, 235])));
 write('demo/player/river.png', png(696, 458, (x, y) => [Math.round(120 + (y / 458) * 80), Math.round(190 + Math.sin(x / 40) * 20), 240]));
+// The answer views' marks and their "more" icon.
+const nearSegment = (x: number, y: number, [ax, ay, bx, by]: number[], width: number): boolean => {
+  const [dx, dy] = [bx! - ax!, by! - ay!];
+  const t = Math.max(0, Math.min(1, ((x - ax!) * dx + (y - ay!) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax! + t * dx), y - (ay! + t * dy)) <= width;
+};
+const strokes = (segments: number[][], colour: [number, number, number]) => (x: number, y: number): [number, number, number] =>
+  segments.some((segment) => nearSegment(x + 0.5, y + 0.5, segment, 3.2)) ? colour : [255, 255, 255];
+write('img/correct.png', png(40, 40, strokes([[7, 21, 16, 31], [16, 31, 33, 9]], [39, 174, 96])));
+write('img/wrong.png', png(40, 40, strokes([[9, 9, 31, 31], [31, 9, 9, 31]], [235, 87, 87])));
+write('img/start.png', png(32, 32, (x, y) => {
+  const inCircle = Math.hypot(x + 0.5 - 16, y + 0.5 - 16) <= 15;
+  const inArrow = x >= 12 && x <= 22 && Math.abs(y + 0.5 - 16) <= (22 - x) * 0.7;
+  if (!inCircle) return [255, 255, 255];
+  return inArrow ? [255, 255, 255] : [45, 156, 219];
+}));
 write('images/cursor/pencil.cur', pencilCursor());
 // The office document of the demo (its file record is in server/fixtures/generate.ts, id of "file:lesson-plan").
 write('demo/docs/b72f5d62-cf1b-5832-a7e2-a2b6f73c45e5.docx', docx(['Lesson plan: halves and quarters', '1. Share a pizza fairly.', '2. Name the parts.']));

@@ -204,6 +204,38 @@ export const pages: PageEntry[] = [
     hostedBy: 'local',
     budgetKb: 10,
   },
+  {
+    // The floating content preview, for list pages of the account portal.
+    name: 'questionPreview',
+    routes: [],
+    entry: 'Scripts/customize/pages/questionPreview.ts',
+    requests: 'defaults',
+    globals: [...coreGlobals, 'showPreview'],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 35,
+  },
+  {
+    // The page-number pager, for list pages of the account portal.
+    name: 'pageNumberPager',
+    routes: [],
+    entry: 'Scripts/customize/pages/pageNumberPager.ts',
+    requests: 'wrapper',
+    globals: [
+      ...coreGlobals,
+      'pageIndex',
+      'pageSize',
+      'pagingControl',
+      'pagingInit',
+      'pagingInitSearch',
+      'getPageData',
+      'buildSpinnerloading',
+      'stopSpinnerLoading',
+    ],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 25,
+  },
 ];
 
 export function findPage(name: string): PageEntry | undefined {

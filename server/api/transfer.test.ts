@@ -106,7 +106,7 @@ describe('download, progress, upload and clear', () => {
     expect(await (await standIn.app.request(`/api/session/${r.id}/clear/answers`, { headers: h })).json()).toMatchObject({ cleared: demo.answers.length });
     expect(await (await standIn.app.request(`/api/session/${r.id}/upload`, { headers: h })).json()).toMatchObject({ isDownload: false });
     expect((await standIn.app.request(`/api/session/${r.id}/upload`, { headers: h })).status).toBe(400);
-    await standIn.runtime.store.flush();
+    await standIn.runtime.store.durable();
     expect(readdirSync(standIn.dataDir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
     expect(readFileSync(join(standIn.dataDir, 'state.json'), 'utf8')).not.toContain(h.access_token);
 

@@ -4,6 +4,10 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { isRecord, type HubNotice } from '../../website/Scripts/customize/core/records.ts';
 import { hostnameOf } from '../csp.ts';
 import type { Runtime } from '../runtime.ts';
+import { LimitedLog } from '../limitedLog.ts';
+
+/** Dropped frames are logged, but a flood of them must not flood the log. */
+const dropLog = new LimitedLog();
 
 export interface HubClient {
   socket: WebSocket;
@@ -38,15 +42,21 @@ export interface HubListener {
   command(live: LiveSession, command: ReceivedCommand, targets: string[]): void;
 }
 
-function parseCommand(text: string): ReceivedCommand | undefined {
+/**
+ * A frame read field by field: `method` and `userId` strings, `params` absent or
+ * a list of strings. Anything else is the reason it is dropped.
+ */
+export function parseCommand(text: string): ReceivedCommand | string {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return undefined;
+    return 'not JSON';
   }
-  if (!isRecord(value) || typeof value.method !== 'string' || typeof value.userId !== 'string') return undefined;
-  const params = Array.isArray(value.params) ? value.params.map((p) => (typeof p === 'string' ? p : String(p))) : [];
+  if (!isRecord(value)) return 'not a JSON object';
+  if (typeof value.method !== 'string' || typeof value.userId !== 'string') return 'method and userId must be strings';
+  const params = value.params ?? [];
+  if (!Array.isArray(params) || !params.every((p): p is string => typeof p === 'string')) return 'params must be a list of strings';
   return { method: value.method, userId: value.userId, params };
 }
 
@@ -54,7 +64,7 @@ const same = (a: string | undefined, b: string | undefined): boolean =>
   a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
 
 /** Where a command names its session among its params; it must be the sender's own. */
-const sessionParamAt: Record<string, number> = { CourseStart: 0, CourseEnd: 0, TeacherLogout: 0, SendQuestion: 1, SendQuestionToStudent: 2, RedoQuestion: 3, SetDisplayMode: 0 };
+const sessionParamAt = new Map(Object.entries({ CourseStart: 0, CourseEnd: 0, TeacherLogout: 0, SendQuestion: 1, SendQuestionToStudent: 2, RedoQuestion: 3, SetDisplayMode: 0 }));
 
 /** Commands echoed back to the teacher (the first-generation consoles wait for them). */
 const echoed = new Set(['CourseStart', 'CourseEnd', 'SendQuestion']);
@@ -98,7 +108,14 @@ export class Hub {
   private accept(socket: WebSocket): void {
     const client: HubClient = { socket, socketId: `t${this.nextSocket++}` };
     this.clients.add(client);
-    socket.on('message', (data: RawData, isBinary: boolean) => this.receive(client, data, isBinary));
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      // One bad frame must never take the process (pages, REST, every other session) down with it.
+      try {
+        this.receive(client, data, isBinary);
+      } catch (error) {
+        dropLog.line(`hub: a frame of ${client.socketId} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      }
+    });
     socket.on('close', () => {
       this.clients.delete(client);
       for (const live of this.lives.values()) if (live.teacher === client) live.teacher = undefined;
@@ -111,7 +128,10 @@ export class Hub {
     this.runtime.logs.frame({ direction: 'in', sessionId: client.sessionId, socketId: client.socketId, kind: isBinary ? 'binary' : 'text', data: text });
     if (!isBinary) return;
     const command = parseCommand(text);
-    if (!command) return;
+    if (typeof command === 'string') {
+      dropLog.line(`hub: dropped a frame of ${client.socketId}: ${command}`);
+      return;
+    }
     if (command.method === 'TeacherLogin') {
       this.teacherLogin(client, command);
       return;
@@ -151,7 +171,7 @@ export class Hub {
 
   private command(live: LiveSession, command: ReceivedCommand): void {
     const { method, params } = command;
-    const at = sessionParamAt[method];
+    const at = sessionParamAt.get(method);
     if (at !== undefined && !same(params[at], live.id)) return;
     let targets = [...live.online];
     switch (method) {

@@ -189,7 +189,11 @@ export class StudentSimulator implements HubListener {
         isAllowEditAfterSubmit: given?.isAllowEditAfterSubmit ?? false,
         dateAdded: new Date().toISOString().slice(0, 19),
       });
-      this.hub.notifyTeacher(live.id, { code: 'ReceiveAnswer', params: [answer.id, shown.id], userId: student });
+      // The teacher hears of an answer only once it is saved; one that could not be saved is not announced.
+      this.runtime.store.durable().then(
+        () => this.hub.notifyTeacher(live.id, { code: 'ReceiveAnswer', params: [answer.id, shown.id], userId: student }),
+        () => undefined,
+      );
       return answer;
     });
   }

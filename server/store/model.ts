@@ -108,5 +108,13 @@ export interface MutableState {
   sessions: Session[];
   answers: Answer[];
   /** sha-256 of each issued access token, with its user. */
-  tokens: { hash: string; userId: string; issued: string }[];
+  tokens: IssuedToken[];
+}
+
+export interface IssuedToken {
+  hash: string;
+  userId: string;
+  issued: string;
+  /** When it was last used, to the nearest few minutes (absent in older data: the issue time counts). */
+  used?: string;
 }

@@ -1,12 +1,15 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { fixtures } from './fixtures.ts';
-import type { Account, Answer, Content, MutableState, Session, StoredFile, Student } from './model.ts';
+import { Journal } from './journal.ts';
+import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student } from './model.ts';
 
-const stateFile = 'state.json';
-const maxTokens = 1000;
+/** Each account keeps its newest few tokens (a teacher's pages, a second device); another account's sign-ins never touch them. */
+export const tokensPerAccount = 10;
+/** A token unused this long is no longer accepted. */
+export const tokenIdleMs = 12 * 60 * 60 * 1000;
+/** How often a token's last use is written down (its idle time is counted from there after a restart). */
+const touchEveryMs = 10 * 60 * 1000;
 
 function freshState(): MutableState {
   const f = fixtures();
@@ -19,26 +22,40 @@ function tokenHash(token: string): string {
 
 const key = (id: string): string => id.toLowerCase();
 
+/** One change, as the journal keeps it; the store applies the same record live and on replay. */
+type Change =
+  | { op: 'reset' }
+  | { op: 'addSession'; session: Session }
+  | { op: 'session'; id: string; change: Partial<Session> }
+  | { op: 'answer'; answer: Answer }
+  | { op: 'clear'; sessionId: string }
+  | { op: 'token'; hash: string; userId: string; at: string }
+  | { op: 'touch'; hash: string; at: string };
+
+function isState(value: Record<string, unknown>): value is Record<string, unknown> & MutableState {
+  return Array.isArray(value.sessions) && Array.isArray(value.answers) && Array.isArray(value.tokens);
+}
+
 /**
  * The stand-in's data: fixtures (read-only) plus the state that changes —
- * sessions' download state, answers and issued tokens — persisted as one JSON
- * file in the data folder. Writes are atomic (temporary file, then rename) and
- * coalesced; `flush` waits for the last one.
+ * sessions' download state, answers and issued tokens. Every change is a
+ * record in the data folder's journal (see journal.ts); `durable()` resolves
+ * once the changes made so far are on disk, and the REST app awaits it before
+ * any reply goes out.
  */
 export class Store {
-  private state: MutableState;
+  private state: MutableState = freshState();
+  private readonly answerIndex = new Map<string, Answer>();
+  private readonly tokenIndex = new Map<string, IssuedToken>();
   private readonly contents = new Map<string, Content>();
   private readonly accounts = new Map<string, Account>();
   private readonly students = new Map<string, Student>();
   private readonly files = new Map<string, StoredFile>();
-  private writing: Promise<void> = Promise.resolve();
-  private dirty = false;
-  private writeCount = 0;
-
-  private readonly dataDir: string;
+  private readonly journal: Journal;
+  /** The clock of token expiry (tests move it). */
+  now: () => number = () => Date.now();
 
   constructor(dataDir: string) {
-    this.dataDir = dataDir;
     const f = fixtures();
     const index = (content: Content): void => {
       this.contents.set(key(content.id), content);
@@ -48,45 +65,95 @@ export class Store {
     for (const a of f.accounts) this.accounts.set(key(a.userId), a);
     for (const s of f.students) this.students.set(key(s.userId), s);
     for (const file of f.files) this.files.set(key(file.id), file);
-    this.state = this.readState() ?? freshState();
+
+    this.journal = new Journal(dataDir);
+    const loaded = this.journal.load();
+    const problems = [...loaded.problems];
+    if (loaded.snapshot && isState(loaded.snapshot)) this.state = { sessions: loaded.snapshot.sessions, answers: loaded.snapshot.answers, tokens: loaded.snapshot.tokens };
+    else if (loaded.snapshot) problems.push('state.json is not a state');
+    this.reindex();
+    for (const record of loaded.records) if (!this.apply(record)) problems.push(`an unknown journal record (${typeof record.op === 'string' ? record.op : 'no op'}) was left out`);
+    // A damaged file starts from the fixtures rather than stopping the server.
+    for (const problem of problems) console.warn(`stand-in: ${problem}`);
+    this.journal.start(() => ({ ...this.state, tokens: this.state.tokens.filter((t) => this.live(t)) }));
   }
 
-  private readState(): MutableState | undefined {
-    const file = resolve(this.dataDir, stateFile);
-    if (!existsSync(file)) return undefined;
-    try {
-      const parsed = JSON.parse(readFileSync(file, 'utf8')) as MutableState;
-      if (Array.isArray(parsed.sessions) && Array.isArray(parsed.answers) && Array.isArray(parsed.tokens)) return parsed;
-    } catch {
-      // A damaged state file falls back to the fixtures rather than stopping the server.
+  private reindex(): void {
+    this.answerIndex.clear();
+    for (const a of this.state.answers) this.answerIndex.set(key(a.id), a);
+    this.tokenIndex.clear();
+    for (const t of this.state.tokens) this.tokenIndex.set(t.hash, t);
+  }
+
+  /** Applies one change to the state in memory; false for a record this store does not know. */
+  private apply(record: Record<string, unknown>): boolean {
+    const change = record as Change;
+    switch (change.op) {
+      case 'reset':
+        this.state = freshState();
+        this.reindex();
+        return true;
+      case 'addSession':
+        if (!isRecord(change.session) || typeof change.session.id !== 'string') return false;
+        this.state.sessions.push(change.session);
+        return true;
+      case 'session': {
+        const session = this.session(change.id);
+        if (session && isRecord(change.change)) {
+          for (const [name, value] of Object.entries(change.change)) if (Object.hasOwn(session, name) || name === 'canDownload') Object.assign(session, { [name]: value });
+        }
+        return true;
+      }
+      case 'answer':
+        if (!isRecord(change.answer) || typeof change.answer.id !== 'string') return false;
+        this.state.answers.push(change.answer);
+        this.answerIndex.set(key(change.answer.id), change.answer);
+        return true;
+      case 'clear':
+        this.state.answers = this.state.answers.filter((a) => key(a.sessionId) !== key(change.sessionId));
+        this.reindex();
+        return true;
+      case 'token': {
+        const token: IssuedToken = { hash: change.hash, userId: change.userId, issued: change.at, used: change.at };
+        const own = this.state.tokens.filter((t) => key(t.userId) === key(change.userId));
+        const dropped = new Set(own.slice(0, Math.max(0, own.length + 1 - tokensPerAccount)));
+        if (dropped.size > 0) {
+          this.state.tokens = this.state.tokens.filter((t) => !dropped.has(t));
+          for (const t of dropped) this.tokenIndex.delete(t.hash);
+        }
+        this.state.tokens.push(token);
+        this.tokenIndex.set(token.hash, token);
+        return true;
+      }
+      case 'touch': {
+        const token = this.tokenIndex.get(change.hash);
+        if (token) token.used = change.at;
+        return true;
+      }
+      default:
+        return false;
     }
-    return undefined;
+  }
+
+  /** Applies a change and appends it to the journal. */
+  private record(change: Change): void {
+    this.apply(change);
+    this.journal.append(change);
   }
 
   /** Back to the fixtures: every download, answer and token is forgotten. */
   reset(): void {
-    this.state = freshState();
-    this.changed();
+    this.record({ op: 'reset' });
   }
 
-  /** Records a change; the write follows shortly, after any write in progress. */
-  changed(): void {
-    if (this.dirty) return;
-    this.dirty = true;
-    this.writing = this.writing.then(async () => {
-      await new Promise((r) => setImmediate(r));
-      this.dirty = false;
-      const target = resolve(this.dataDir, stateFile);
-      const temporary = `${target}.${process.pid}.${++this.writeCount}.tmp`;
-      await writeFile(temporary, JSON.stringify(this.state));
-      await rename(temporary, target);
-    }).catch((error: unknown) => {
-      console.error('stand-in: could not save state:', error instanceof Error ? error.message : error);
-    });
+  /** Resolves once every change made so far is on disk (rejects when it could not be saved). */
+  durable(): Promise<void> {
+    return this.journal.durable();
   }
 
-  flush(): Promise<void> {
-    return this.writing;
+  /** Waits for the last write and closes the journal. */
+  close(): Promise<void> {
+    return this.journal.close();
   }
 
   // ------------------------------------------------------------ people
@@ -116,18 +183,21 @@ export class Store {
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
-    this.state.tokens.push({ hash: tokenHash(token), userId, issued: new Date().toISOString() });
-    // Every sign-in issues one; the oldest lapse so the state stays small.
-    if (this.state.tokens.length > maxTokens) this.state.tokens.splice(0, this.state.tokens.length - maxTokens);
-    this.changed();
+    this.record({ op: 'token', hash: tokenHash(token), userId, at: new Date(this.now()).toISOString() });
     return token;
   }
 
-  /** The account a token was issued to, if it is one of ours. */
+  private live(token: IssuedToken): boolean {
+    return this.now() - Date.parse(token.used ?? token.issued) < tokenIdleMs;
+  }
+
+  /** The account a token was issued to, if it is one of ours and was used lately; the use counts. */
   tokenAccount(token: string): Account | undefined {
-    const hash = tokenHash(token);
-    const found = this.state.tokens.find((t) => t.hash === hash);
-    return found ? this.account(found.userId) : undefined;
+    const found = this.tokenIndex.get(tokenHash(token));
+    if (!found || !this.live(found)) return undefined;
+    const now = this.now();
+    if (now - Date.parse(found.used ?? found.issued) >= touchEveryMs) this.record({ op: 'touch', hash: found.hash, at: new Date(now).toISOString() });
+    return this.account(found.userId);
   }
 
   // ------------------------------------------------------------ sessions and contents
@@ -142,15 +212,13 @@ export class Store {
 
   /** Test mode adds sessions of its own; a reset forgets them with everything else. */
   addSession(session: Session): void {
-    this.state.sessions.push(session);
-    this.changed();
+    this.record({ op: 'addSession', session });
   }
 
   updateSession(id: string, change: Partial<Session>): Session | undefined {
     const session = this.session(id);
     if (!session) return undefined;
-    Object.assign(session, change);
-    this.changed();
+    this.record({ op: 'session', id: session.id, change });
     return session;
   }
 
@@ -184,19 +252,17 @@ export class Store {
   }
 
   answer(id: string): Answer | undefined {
-    return this.state.answers.find((a) => key(a.id) === key(id));
+    return this.answerIndex.get(key(id));
   }
 
   addAnswer(answer: Answer): Answer {
-    this.state.answers.push(answer);
-    this.changed();
+    this.record({ op: 'answer', answer });
     return answer;
   }
 
   clearAnswers(sessionId: string): number {
     const before = this.state.answers.length;
-    this.state.answers = this.state.answers.filter((a) => key(a.sessionId) !== key(sessionId));
-    this.changed();
+    this.record({ op: 'clear', sessionId });
     return before - this.state.answers.length;
   }
 }

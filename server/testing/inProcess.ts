@@ -23,7 +23,7 @@ export function inProcessStandIn(dataDir = mkdtempSync(join(tmpdir(), 'bvr-serve
   };
   const runtime = createRuntime(ctx);
   const parts = assemble(runtime, createServer());
-  const app = buildApp({ ctx, api: parts.api, control: parts.control });
+  const app = buildApp({ ctx, api: parts.api, control: parts.control, durable: () => runtime.store.durable() });
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     app.request(path, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(body) });

@@ -135,7 +135,7 @@ export interface HubNotice {
 export interface FrameMessage {
   msgType: string;
   sessionId?: string | null;
-  isMobile?: boolean;
+  isMobile?: boolean | null;
   sessionIds?: SessionListItem[] | null;
 }
 

@@ -27,6 +27,7 @@ import {
 } from './dataTableState.ts';
 
 import './dataTable.css';
+import { element } from './element.ts';
 
 export type { RequestParam, SortTerm } from './dataTableState.ts';
 
@@ -117,17 +118,6 @@ export interface DataTable<Row> {
 export const pageChangeEvent = 'dt-page';
 
 const defaultLengths = [10, 20, 50, 100, 200] as const;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function readSaved(key: string | undefined): string | null {
   if (!key) return null;

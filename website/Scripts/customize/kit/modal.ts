@@ -13,6 +13,7 @@
  *   `beforeClose` may refuse a close by returning false.
  */
 import '../../../css/kit.css';
+import { element } from './element.ts';
 
 export type Alignment = 'left' | 'center' | 'right';
 
@@ -72,12 +73,6 @@ export function isFrameableAddress(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  return node;
 }
 
 function makeDraggable(handle: HTMLElement, box: HTMLElement, offset: { x: number; y: number }): void {

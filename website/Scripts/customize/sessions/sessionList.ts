@@ -91,26 +91,26 @@ export function startSessionList(environment: SessionListEnvironment): SessionLi
     },
     password: async () => (await readStoredCredential())?.password ?? null,
     credentialMissing: () => showCredentialMissing('Login'),
-    downloaded: (outcome: TransferOutcome) => {
-      if (!outcome.ok) return;
-      showMessageHere('Info', 'Downloaded Successfully');
-      refreshStatus();
-    },
-    uploaded: (outcome: TransferOutcome) => {
-      if (!outcome.ok) return;
-      showMessageHere('Info', 'Uploaded Successfully');
-      refreshStatus();
-    },
   });
+  const downloaded = (outcome: TransferOutcome) => {
+    if (!outcome.ok) return;
+    showMessageHere('Info', 'Downloaded Successfully');
+    refreshStatus();
+  };
+  const uploaded = (outcome: TransferOutcome) => {
+    if (!outcome.ok) return;
+    showMessageHere('Info', 'Uploaded Successfully');
+    refreshStatus();
+  };
 
   const act = (action: SessionAction, sessionId: string) => {
     if (action === 'Interact') {
       const opened = launchSession(sessionId, environment.openWindow);
       if (opened === 'blocked') showMessageHere('Warning', 'The console window was blocked; allow pop-ups for this site.');
     } else if (action === 'Upload') {
-      transfer.uploadSession(sessionId);
+      transfer.uploadSession(sessionId, uploaded);
     } else {
-      void transfer.downloadSession(sessionId);
+      void transfer.downloadSession(sessionId, downloaded);
     }
   };
 

@@ -1,8 +1,9 @@
 /**
  * Download, upload and clear of a session: the requests, the job token and the
  * progress polling shared by the pages that offer them. Each page hands in its
- * overlay, its credentials, how it reads replies and what it does when an
- * operation ends.
+ * overlay, its credentials and how it reads replies; each call, what it does
+ * when that operation ends. One operation runs at a time: a call during one is
+ * refused with a log line.
  */
 import { ajax, type FailedRequest } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
@@ -30,10 +31,6 @@ export interface TransferPage {
   password(): Promise<string | null>;
   /** Neither operation can start without the credential: the page tells the user. */
   credentialMissing(): void;
-  downloaded(outcome: TransferOutcome): void;
-  uploaded(outcome: TransferOutcome): void;
-  /** Only pages that offer the clear of a session's answers. */
-  cleared?(outcome: TransferOutcome): void;
   /**
    * How replies are read: 'auto' (the default) by their declared type; 'json'
    * as JSON whatever the type, so an empty or non-JSON success is a failure.
@@ -43,11 +40,14 @@ export interface TransferPage {
 
 export type TransferOutcome = { ok: true } | { ok: false; request: FailedRequest };
 
+/** What one call does when its operation has ended; a call that never started never ends. */
+export type TransferDone = (outcome: TransferOutcome) => void;
+
 export interface Transfer {
-  downloadSession(sessionId: string): Promise<void>;
+  downloadSession(sessionId: string, done: TransferDone): Promise<void>;
   getDownloadProgress(): void;
-  uploadSession(sessionId: string): void;
-  clearSession(sessionId: string): void;
+  uploadSession(sessionId: string, done: TransferDone): void;
+  clearSession(sessionId: string, done: TransferDone): void;
   /** The running download's job token; null whenever no download runs. */
   readonly timeStamp: string | null;
 }
@@ -93,6 +93,10 @@ export function createTransfer(page: TransferPage): Transfer {
   }
 
   function checkedIds(sessionId: string): TransferCredentials | null {
+    if (busy) {
+      log('a session transfer is running: this one was not started');
+      return null;
+    }
     const credentials = page.credentials();
     if (!credentials) {
       page.credentialMissing();
@@ -105,8 +109,7 @@ export function createTransfer(page: TransferPage): Transfer {
     return credentials;
   }
 
-  async function downloadSession(sessionId: string): Promise<void> {
-    if (busy) return;
+  async function downloadSession(sessionId: string, done: TransferDone): Promise<void> {
     const credentials = checkedIds(sessionId);
     if (!credentials) return;
     busy = true;
@@ -132,7 +135,7 @@ export function createTransfer(page: TransferPage): Transfer {
       busy = false;
       page.hideMask();
       page.setProgressText('');
-      page.downloaded(outcome);
+      done(outcome);
     };
     ajax.get(
       url,
@@ -145,8 +148,7 @@ export function createTransfer(page: TransferPage): Transfer {
   }
 
   /** Upload and clear: one request with the token, under the overlay without progress text. */
-  function sessionAction(sessionId: string, action: 'upload' | 'clear/answers', ended: (outcome: TransferOutcome) => void): void {
-    if (busy) return;
+  function sessionAction(sessionId: string, action: 'upload' | 'clear/answers', done: TransferDone): void {
     const credentials = checkedIds(sessionId);
     if (!credentials) return;
     busy = true;
@@ -156,7 +158,7 @@ export function createTransfer(page: TransferPage): Transfer {
     const finish = (outcome: TransferOutcome) => {
       busy = false;
       page.hideMask();
-      ended(outcome);
+      done(outcome);
     };
     ajax.get(
       url,
@@ -171,8 +173,8 @@ export function createTransfer(page: TransferPage): Transfer {
   return {
     downloadSession,
     getDownloadProgress: () => poll(timeStamp),
-    uploadSession: (sessionId) => sessionAction(sessionId, 'upload', (outcome) => page.uploaded(outcome)),
-    clearSession: (sessionId) => sessionAction(sessionId, 'clear/answers', (outcome) => page.cleared?.(outcome)),
+    uploadSession: (sessionId, done) => sessionAction(sessionId, 'upload', done),
+    clearSession: (sessionId, done) => sessionAction(sessionId, 'clear/answers', done),
     get timeStamp() {
       return timeStamp;
     },

@@ -7,3 +7,4 @@ export * from './webAddress.ts';
 export * from './documentDisplay.ts';
 export * from './game.ts';
 export * from './annotation.ts';
+export * from './previewBox.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPagedResult } from './pagedResult.ts';
+import { findPagedRows, readPagedResult } from './pagedResult.ts';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i) }));
 
@@ -24,5 +24,19 @@ describe('readPagedResult', () => {
     const result = readPagedResult(reply, start, length);
     expect(result.rows).toHaveLength(rowCount);
     expect(result.total).toBe(total);
+  });
+});
+
+describe('findPagedRows', () => {
+  it.each([
+    ['items', { items: rows(2), count: 2 }, 2],
+    ['an empty page is a page', { items: [], count: 0 }, 0],
+    ['d.results', { d: { results: rows(1) } }, 1],
+    ['no row list', { message: 'x' }, undefined],
+    ['rows that are not a list', { items: 'none', count: 3 }, undefined],
+    ['a list reply without the wrapper', rows(3), undefined],
+    ['not an object', 'text', undefined],
+  ])('%s', (_name, reply, rowCount) => {
+    expect(findPagedRows(reply)?.length).toBe(rowCount);
   });
 });

@@ -22,13 +22,18 @@ function countOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The reply's rows; a reply with none of the row lists has no rows. */
-export function pagedRows(reply: unknown): unknown[] {
+/** The reply's row list, or undefined when it holds none of the accepted ones. */
+export function findPagedRows(reply: unknown): unknown[] | undefined {
   const d = field(reply, 'd');
   for (const candidate of [field(reply, 'value'), field(d, 'results'), d, field(reply, 'items')]) {
     if (Array.isArray(candidate)) return candidate;
   }
-  return [];
+  return undefined;
+}
+
+/** The reply's rows; a reply with none of the row lists has no rows. */
+export function pagedRows(reply: unknown): unknown[] {
+  return findPagedRows(reply) ?? [];
 }
 
 /** The total the reply states, or undefined when it states none. */

@@ -1,0 +1,10 @@
+import '../../../css/player.css';
+import { installCore } from '../core/app.ts';
+import { installGlobals } from '../core/globals.ts';
+import { startPage } from '../core/page.ts';
+import { createPreviewBox, createShowPreview } from '../player/questionPreview.ts';
+
+// A list page of the account portal loads this script and calls `showPreview`.
+installCore(startPage('questionPreview'));
+const showPreview = createShowPreview(createPreviewBox());
+installGlobals({ showPreview: { value: showPreview } });
