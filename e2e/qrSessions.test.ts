@@ -355,6 +355,26 @@ test.describe('starting a session in the shell', () => {
     expect([id, code, type, typeof isMobile]).toEqual([session.id, session.sessionCode, session.type, 'boolean']);
     expect(JSON.parse(identityText)).toMatchObject({ sessionId: session.id, userId: demo.teacher.userId, id: demo.teacher.id });
     expect(call!.session.farnoel_identity).toBe(identityText);
+
+    // Any held card starts, a completed self-paced one too: the shell decides what to run.
+    const selfPaced = demo.session('SelfPaced-Completed-held');
+    await qrCard(page, selfPaced.id).click();
+    await page.locator('#offline_session_start').click();
+    await expect.poll(() => bridge.callsTo('startSession').map((c) => c.args[0])).toEqual([session.id, selfPaced.id]);
+  });
+
+  test('a held card whose id is not an id is not handed to the shell', async ({ page, standIn }) => {
+    const bridge = await installBridge(page, { startSession: undefined });
+    await openQrList(page, standIn);
+    const odd = { id: 'not-a-guid', title: 'Odd', sessionCode: 'ODD', type: 'InstructorLed', status: 'InProgress', isDownload: true };
+    await standIn.control('fault', { path: qrListPath(false), body: { items: [odd], count: 1 }, times: 1 });
+    await page.locator('#searchBtn').click();
+    await page.locator('[id="not-a-guid"]').click();
+    await expect(startPicture(page)).toHaveAttribute('src', 'img/passwordsessions.png');
+    await page.locator('#offline_session_start').click();
+    await settledLog(page, standIn);
+    expect(bridge.calls).toEqual([]);
+    expect(await page.evaluate(() => sessionStorage.getItem('farnoel_identity'))).toBeNull();
   });
 
   test('without the shell member Start does nothing', async ({ page, standIn }) => {
@@ -437,4 +457,6 @@ test('the tablet road: sign-in, download, Start, the shell reopens the console, 
   await view.locator('.choose-btn-yes').click();
   await view.waitForURL(/\/Close$/);
   await expect.poll(() => viewShell.callsTo('finish').length).toBe(1);
+  const ended = (await controlOf(standIn).frames()).filter((f) => f.direction === 'in' && f.data.includes(session.id)).map((f) => (JSON.parse(f.data) as { method: string }).method);
+  expect(ended.slice(-2)).toEqual(['CourseEnd', 'TeacherLogout']);
 });

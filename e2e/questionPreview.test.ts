@@ -85,7 +85,7 @@ test.describe('floating content preview', () => {
     await expect(box(page).locator('iframe')).toHaveCount(0);
   });
 
-  test('frames an e-book on the e-book view page, narrower for a pop-up', async ({ page }) => {
+  test('frames an e-book on the e-book view page, narrower for a pop-up', async ({ page, standIn }) => {
     const id = contents.EBook;
     await showPreview(page, { id, questionTypeId: 'EBook' });
     const frame = box(page).locator('iframe.preview-ebook');
@@ -96,6 +96,12 @@ test.describe('floating content preview', () => {
     await showPreview(page, { id, questionTypeId: 'EBook' }, 'yes');
     await expect.poll(async () => (await frame.boundingBox())?.width).toBe(870);
     expect((await frame.boundingBox())?.height).toBe(530);
+
+    // A record whose id is not GUID-shaped gets no frame.
+    await standIn.control('fault', { path: `/api/question/${id}`, body: { id: '../Sessions', title: 'Odd e-book', questionTypeId: 'EBook', body: '' }, times: 1 });
+    await showPreview(page, { id, questionTypeId: 'EBook' });
+    await expect(box(page).locator('.preview-title')).toHaveText('Odd e-book');
+    await expect(box(page).locator('iframe')).toHaveCount(0);
   });
 
   test('shows a video body in its box', async ({ page, standIn }) => {
