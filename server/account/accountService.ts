@@ -6,14 +6,19 @@ import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
+import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
 
 /** Checks a sign-in and gives the account it belongs to. */
 export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
+
+/** The active sessions of an account, for its landing. */
+export type SessionLister = (userId: string) => LandingSession[];
 
 /** The account service's own pages, on a port of their own so they are another origin. */
 export async function startAccountService(options: StandInOptions, distDir?: string) {
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
+  let listSessions: SessionLister = () => [];
   let api: Hono | undefined;
   const sessions = new AccountSessions();
   const app = new Hono<AccountEnv>();
@@ -45,8 +50,9 @@ export async function startAccountService(options: StandInOptions, distDir?: str
 
   app.get('/', (c) => {
     const account = accountOf(c);
-    return account ? page(c, 'Signed in', `Welcome, ${account.displayName}.`) : page(c, 'Account service', 'Account service stand-in.');
+    return account ? landingPage(c, account, listSessions(account.userId), distDir, framers()) : page(c, 'Account service', 'Account service stand-in.');
   });
+  mountLandingFiles(app);
   // The sign-in comes as a form post: a password in the address would stay in histories
   // and logs. One in the query is refused unread.
   app.get('/RedirectU', (c) => {
@@ -105,6 +111,10 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     /** How /RedirectU checks its sign-in. */
     setVerifier(verifier: AccountVerifier) {
       verify = verifier;
+    },
+    /** Where the landing finds the signed-in account's active sessions. */
+    setSessionLister(lister: SessionLister) {
+      listSessions = lister;
     },
     /** The stand-in's app, whose /api/ the account-hosted pages call on their own origin. */
     setApi(standInApp: Hono) {
