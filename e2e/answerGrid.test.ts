@@ -1,6 +1,10 @@
-import { demo } from './support/demo.ts';
-import { expect, test } from './support/fixtures.ts';
+import type { Page } from '@playwright/test';
 import { cellAt, gridParts, gridPath, watchGridReads } from './support/answerGrid.ts';
+import { installBridge } from './support/bridge.ts';
+import { demo } from './support/demo.ts';
+import { expect, test, type StandIn } from './support/fixtures.ts';
+import { gridId, injectGridReplies, type GridReplies } from './support/gridReplies.ts';
+import { clickToLeave } from './support/leave.ts';
 import { seedIdentity } from './support/sessionList.ts';
 
 const session = demo.results;
@@ -107,4 +111,103 @@ test.describe('a load that fails shows the failure line, never an empty grid', (
       expect(reads).toEqual([]);
     });
   }
+});
+
+test.describe('answers and names go in as text; addresses only when they are web addresses', () => {
+  const ids = [0, 1, 2, 3].map((i) => gridId(1, i));
+  const replies: GridReplies = {
+    summaries: [
+      { contentId: ids[0]!, contentTitle: 'Open <b>question</b>', contentType: 'OpenEnded' },
+      { contentId: ids[1]!, contentTitle: 'Blanks', contentType: 'FillBlank', options: [{}, {}, {}] },
+      { contentId: ids[2]!, contentTitle: 'Story', contentType: 'EBook' },
+      { contentId: ids[3]!, contentTitle: 'Picture', contentType: 'PaintIn' },
+    ],
+    sets: [
+      {
+        student: { userId: gridId(2, 0), firstName: '<img src=x onerror=alert(1)>', lastName: null },
+        answers: [
+          { contentId: ids[0]!, contentType: 'OpenEnded', isCorrect: null, openEnded: 'a\r\nb\nc' },
+          { contentId: ids[1]!, contentType: 'FillBlank', isCorrect: false, fillBlank: 'javascript:alert(1)', correctAnswerNum: 1 },
+          { contentId: ids[2]!, contentType: 'EBook', isCorrect: null, recording: '/demo/media/chime.wav' },
+          { contentId: ids[3]!, contentType: 'PaintIn', isCorrect: null, drawImage: 'javascript:alert(1)' },
+        ],
+      },
+    ],
+  };
+
+  async function openReplies(page: Page, standIn: StandIn, fragment = ''): Promise<void> {
+    page.on('dialog', (dialog) => {
+      throw new Error(`unexpected dialog: ${dialog.message()}`);
+    });
+    await seedIdentity(page, standIn, true);
+    await injectGridReplies(standIn, session.id, replies);
+    await page.goto(gridPath(session.id) + fragment);
+    await expect(gridParts(page).rows).toHaveCount(1);
+  }
+
+  test('a name with markup, an answer over three lines, addresses that are not web addresses', async ({ page, standIn }) => {
+    await openReplies(page, standIn);
+    const parts = gridParts(page);
+    expect(await parts.names.first().evaluate((name) => name.textContent)).toBe('<img src=x onerror=alert(1)> ');
+    await expect(page.locator('#rowheader img')).toHaveCount(0);
+
+    await cellAt(page, 0, 0).click();
+    await expect(parts.pane).toBeVisible();
+    expect(await parts.paneHeading.evaluate((heading) => heading.textContent)).toBe('Open <b>question</b>');
+    await expect(parts.paneBody.locator('br')).toHaveCount(2);
+    expect(await parts.paneBody.evaluate((body) => (body as HTMLElement).innerText.split('\n'))).toEqual(['a', 'b', 'c']);
+    await page.locator('#close').click({ position: { x: 5, y: 5 } });
+
+    await expect(cellAt(page, 0, 1)).toHaveText('1/2');
+    await cellAt(page, 0, 1).click();
+    await expect(parts.pane).toBeVisible();
+    await expect(parts.paneHeading).toHaveText('Blanks');
+    await expect(parts.paneBody.locator('iframe')).toHaveCount(0);
+    await page.locator('#close').click({ position: { x: 5, y: 5 } });
+
+    await cellAt(page, 0, 3).click();
+    await expect(parts.paneHeading).toHaveText('Picture');
+    await expect(parts.paneBody.locator('img')).toHaveCount(0);
+  });
+
+  test('Back stops a playing recording; a page opened at "#student" starts with the pane closed', async ({ page, standIn }) => {
+    await openReplies(page, standIn, '#student');
+    const parts = gridParts(page);
+    await expect(parts.pane).toBeHidden();
+    expect(new URL(page.url()).hash).toBe('');
+
+    await cellAt(page, 0, 2).click();
+    const audio = parts.paneBody.locator('audio');
+    await expect(audio).toHaveAttribute('src', /\/demo\/media\/chime\.wav$/);
+    const player = await audio.elementHandle();
+    await player!.evaluate(async (element) => {
+      const media = element as HTMLAudioElement;
+      media.loop = true;
+      await media.play();
+    });
+    expect(await player!.evaluate((element) => (element as HTMLAudioElement).paused)).toBe(false);
+    await page.goBack();
+    await expect(parts.pane).toBeHidden();
+    expect(await player!.evaluate((element) => [(element as HTMLAudioElement).paused, element.isConnected])).toEqual([true, false]);
+  });
+});
+
+test.describe('"×" closes the grid', () => {
+  test('inside the shell it asks the shell, once', async ({ page, standIn }) => {
+    const bridge = await installBridge(page, { finish: undefined });
+    await seedIdentity(page, standIn, true);
+    await page.goto(gridPath(session.id));
+    await expect(gridParts(page).rows).toHaveCount(session.studentIds.length);
+    await page.locator('#gridcloser').click();
+    await expect.poll(() => bridge.callsTo('finish').length).toBe(1);
+    expect(bridge.callsTo('finish')).toHaveLength(1);
+    expect(page.isClosed()).toBe(false);
+  });
+
+  test('without a shell it closes its pop-up', async ({ page, standIn }) => {
+    await seedIdentity(page, standIn, true);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.evaluate((address) => void window.open(address), gridPath(session.id))]);
+    await expect(gridParts(popup).rows).toHaveCount(session.studentIds.length);
+    await clickToLeave(popup.locator('#gridcloser'), 'closes');
+  });
 });

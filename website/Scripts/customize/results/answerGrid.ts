@@ -59,9 +59,11 @@ export function answerInit(data: { challenges: Challenges; responses: Responses 
   sortControlsBound = true;
   executeSort();
   whenGridShown(() => {
-    // The one layout read after the build.
-    placeScrollButtons();
-    Sweeten.TICK(() => performance.mark(gridMarks.built));
+    Sweeten.TICK(() => {
+      performance.mark(gridMarks.built);
+      // The one layout read after the build, on its first frame.
+      placeScrollButtons();
+    });
     setTimeout(checkScrollOverflow, buttonCheckMs);
   });
 }

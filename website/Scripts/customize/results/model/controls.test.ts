@@ -27,8 +27,10 @@ describe('scroll buttons', () => {
     [0, { up: true, down: false }],
     [300, { up: false, down: false }],
     [600, { up: false, down: true }],
-    // a position past the end (fractional scroll) still counts as the end
-    [600.5, { up: false, down: true }],
+    // fractional positions: short of an end by less than a pixel is the end
+    [599.5, { up: false, down: true }],
+    [0.5, { up: true, down: false }],
+    [598.9, { up: false, down: false }],
   ])('at %i px dims %j', (top, dims) => {
     expect(disabledButtons(metrics(top, 0))).toMatchObject({ ...dims, left: true, right: true });
   });

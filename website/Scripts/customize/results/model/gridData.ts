@@ -96,6 +96,17 @@ export interface TypeMismatch {
   userId: string;
 }
 
+/** The columns of each content id (exact text), in column order. */
+function columnsByContent(key: readonly ColumnKey[]): Map<string, number[]> {
+  const columns = new Map<string, number[]>();
+  key.forEach(([, , contentId], column) => {
+    const list = columns.get(contentId);
+    if (list) list.push(column);
+    else columns.set(contentId, [column]);
+  });
+  return columns;
+}
+
 /**
  * The rows, in reply order. Each answer fills every column of its content (a
  * content may be listed twice); a later answer to one content wins; an answer
@@ -103,20 +114,21 @@ export interface TypeMismatch {
  */
 export function buildResponses(sets: readonly StudentAnswerSet[], key: readonly ColumnKey[], onMismatch?: (mismatch: TypeMismatch) => void): Responses {
   const responses: Responses = { students: [], userIds: [], answers: [] };
+  const columnsOf = columnsByContent(key);
   for (const set of sets) {
     responses.students.push(displayName(set.student));
     responses.userIds.push(set.student.userId);
     const row: CellValue[] = key.map(() => missingValue);
     for (const detail of set.answers) {
-      key.forEach(([columnType, , contentId], column) => {
-        if (contentId !== detail.contentId) return;
+      for (const column of columnsOf.get(detail.contentId) ?? []) {
+        const columnType = key[column]![0];
         if (columnType !== detail.contentType) {
-          onMismatch?.({ contentId, answerType: detail.contentType, columnType, userId: set.student.userId });
-          return;
+          onMismatch?.({ contentId: detail.contentId, answerType: detail.contentType, columnType, userId: set.student.userId });
+          continue;
         }
         const found = answerValue(detail);
         row[column] = found ? [found.value, found.content, detail.isCorrect] : missingValue;
-      });
+      }
     }
     responses.answers.push(row);
   }

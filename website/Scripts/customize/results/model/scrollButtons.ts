@@ -26,14 +26,21 @@ export function shownButtons(metrics: GridMetrics): Record<ScrollDirection, bool
   return { up: tall, down: tall, left: wide, right: wide };
 }
 
+/**
+ * Scroll positions may be fractional while content sizes are whole pixels, so
+ * a container scrolled as far as it goes can stop short of its end by less
+ * than a pixel: that still counts as the end.
+ */
+const endSlack = 1;
+
 /** A button at its end is disabled (still clickable: the step then moves nothing). */
 export function disabledButtons(metrics: GridMetrics): Record<ScrollDirection, boolean> {
   const { vertical: v, horizontal: h } = metrics;
   return {
-    up: v.position <= 0,
-    down: v.position >= v.content - v.view,
-    left: h.position <= 0,
-    right: h.position >= h.content - h.view,
+    up: v.position < endSlack,
+    down: v.position > v.content - v.view - endSlack,
+    left: h.position < endSlack,
+    right: h.position > h.content - h.view - endSlack,
   };
 }
 
