@@ -1,6 +1,6 @@
 import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
-// The grid's own module, not the area's index: the index also carries the answer views and their sanitiser.
+// The grid's own module: the area's index carries the answer views and their sanitiser, which this page does not need.
 import { startAnswerGrid } from '../results/answerGrid.ts';
 
 installCore(startPage('SessionsResults'));

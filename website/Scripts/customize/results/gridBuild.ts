@@ -40,12 +40,23 @@ interface BuiltCell {
   missing: boolean;
 }
 
+let cellTemplate: HTMLElement | undefined;
+
+/** A copy of one empty cell: cheaper than making its two elements anew, 7,200 times in a large class. */
+function emptyCell(): HTMLElement {
+  if (!cellTemplate) {
+    cellTemplate = Sweeten.make('cell');
+    cellTemplate.append(Sweeten.make('cellcontent'));
+  }
+  return cellTemplate.cloneNode(true) as HTMLElement;
+}
+
 export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined, contentId: string, title: string, userId: string): BuiltCell {
   const look = cellLook(type, key, value);
-  const cell = Sweeten.make('cell');
-  const content = Sweeten.make('cellcontent', look.classes.join(' '));
+  const cell = emptyCell();
+  const content = cell.firstChild as HTMLElement;
+  content.className = look.classes.join(' ');
   if (look.text) content.textContent = look.text;
-  cell.append(content);
   if (look.link !== 'none') cellTargets.set(cell, { link: look.link, type, contentId, title, userId, answer: value?.[1] ?? '' });
   return { cell, graded: isGradedType(type), missing: isMissing(look) };
 }
