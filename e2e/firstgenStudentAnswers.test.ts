@@ -88,3 +88,27 @@ test('a student id that is not an id: "Can\'t load the answers." and nothing req
   await expect(page.locator('#section-title')).toHaveText("Can't load the answers.");
   expect(await apiRequests(standIn)).toEqual([]);
 });
+
+test('the picture carousel: dot hover shows its picture, the arrows wrap, nothing moves by itself', async ({ page, standIn }) => {
+  await page.clock.install();
+  await openAnswers(page, standIn);
+  const focus = page.locator('#focus');
+  const list = focus.locator('ul');
+  await expect(focus).toHaveAttribute('data-index', '0');
+  await expect(focus.locator('.btnBg')).toHaveCSS('opacity', '0.5');
+  await expect(focus.locator('.btn .dot')).toHaveCount(3);
+  await expect(list).toHaveAttribute('style', /left: 0px/);
+  await focus.locator('.pre').click();
+  await expect(focus).toHaveAttribute('data-index', '2');
+  await expect(list).toHaveAttribute('style', /left: -1920px/);
+  await focus.locator('.next').click();
+  await expect(focus).toHaveAttribute('data-index', '0');
+  await focus.locator('.btn .dot').nth(1).hover();
+  await expect(focus).toHaveAttribute('data-index', '1');
+  await expect(focus.locator('.btn .dot').nth(1)).toHaveAttribute('style', /opacity: 1/);
+  await expect(focus.locator('.btn .dot').nth(0)).toHaveAttribute('style', /opacity: 0.4/);
+  await page.mouse.move(0, 0);
+  await expect(focus.locator('.next')).toHaveAttribute('style', /opacity: 0.8/);
+  await page.clock.runFor(60_000);
+  await expect(focus).toHaveAttribute('data-index', '1');
+});
