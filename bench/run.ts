@@ -4,12 +4,14 @@ import { benchConsole, printConsoleBench } from './console.ts';
 import { benchPlayer, printPlayerBench } from './player.ts';
 import { benchGrid, printGridBench } from './grid.ts';
 import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
+import { benchOperation, printOperationBench } from './operation.ts';
 
 const benches: Record<string, () => Promise<void>> = {
   player: async () => printPlayerBench(await benchPlayer()),
   console: async () => printConsoleBench(await benchConsole()),
   grid: async () => printGridBench(await benchGrid()),
   firstgen: async () => printFirstgenBench(await benchFirstgen()),
+  operation: async () => printOperationBench(await benchOperation()),
 };
 
 const chosen = process.argv.slice(2);
