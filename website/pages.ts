@@ -229,6 +229,18 @@ export const pages: PageEntry[] = [
     budgetKb: 60,
   },
   {
+    name: 'VarudorezaMobile',
+    routes: ['/VarudorezaMobile'],
+    html: 'VarudorezaMobile.html',
+    entry: 'Scripts/customize/pages/varudorezaMobile.ts',
+    requests: 'wrapper',
+    hub: 1,
+    globals: [...coreGlobals],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 60,
+  },
+  {
     // The older operation console over the "section" resources.
     name: 'Operation',
     routes: ['/Teacher/Interaction/Operation'],

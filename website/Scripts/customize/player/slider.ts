@@ -16,6 +16,8 @@ export interface SliderOptions {
   /** How many slides one turn moves (1 unless given). */
   slidesToScroll?: number;
   startIndex?: number;
+  /** Where a page's first slide sits: the middle of the viewport (the default) or its start edge. */
+  align?: 'center' | 'start';
   /** Called once after set-up and after every turn, with the index from 0 and the slide count. */
   onShow?(index: number, count: number): void;
 }
@@ -73,7 +75,7 @@ export function createSlider(viewport: HTMLElement, options: SliderOptions = {})
   const step = Math.max(1, Math.floor(options.slidesToScroll ?? 1));
   const embla: EmblaCarouselType = EmblaCarousel(
     viewport,
-    { loop: false, startIndex: Math.max(0, options.startIndex ?? 0), duration: 20, containScroll: false, slidesToScroll: step },
+    { loop: false, startIndex: Math.max(0, options.startIndex ?? 0), duration: 20, containScroll: false, slidesToScroll: step, align: options.align ?? 'center' },
     options.fade ? [Fade()] : [],
   );
   const dots = options.dots ? pageDots(viewport, embla) : undefined;

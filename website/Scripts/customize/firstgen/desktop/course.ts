@@ -1,7 +1,7 @@
 /** The desktop console's CourseStart and CourseEnd handlers and its resend offer. */
 import { clearQuestionContent } from '../consoleCallbacks.ts';
 import { interactionOptions } from '../interactionOptions.ts';
-import { resetProgressText } from '../model/progress.ts';
+import { showResetProgress } from '../consoleStart.ts';
 import { allTiles, receivedClass, showResendOffers } from '../tiles.ts';
 import { hideQuestionContent, setShown, setUnActive } from './screen.ts';
 
@@ -17,11 +17,6 @@ export function hubTeacherClientGetCourseStartCallBack(): void {
   if (!interactionOptions.IsInteractionStart) interactionOptions.IsInteractionStart = true;
 }
 
-export function showResetProgress(): void {
-  const status = document.getElementById('question-status');
-  if (status) status.textContent = resetProgressText(interactionOptions.questionIdList.length);
-}
-
 /** Start on, End off, the progress text back to 0, the block shut and emptied; the bar keeps its width, the tiles their answers. */
 export function hubTeacherClientGetCourseEndCallBack(): void {
   setEnabled('startInteraction', true);
@@ -32,12 +27,22 @@ export function hubTeacherClientGetCourseEndCallBack(): void {
   hideQuestionContent();
   const controls = document.getElementById('complexBottonPanelDiv');
   if (controls) setShown(controls, false);
+  resetCourseFlags();
+  dropGlow();
+}
+
+/** A run that had started is over: no current content. */
+export function resetCourseFlags(): void {
   const o = interactionOptions;
   if (o.IsInteractionStart) {
     o.IsInteractionStart = false;
     o.currentQuestionId = '';
     o.currentSerial = 0;
   }
+}
+
+/** No tile keeps the glow of a received content. */
+export function dropGlow(): void {
   for (const tile of allTiles()) tile.element.classList.remove(receivedClass);
 }
 

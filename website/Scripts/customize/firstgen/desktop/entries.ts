@@ -11,7 +11,6 @@ import { startInteraction } from '../consoleCallbacks.ts';
 import { entryClass } from './screen.ts';
 
 export const noQuestionsText = 'No questions in this quiz!';
-export const noQuestionsAlert = 'No question in this quiz!';
 
 const entryClasses = [entryClass, 'grey-gradient', 'with-right-arrow'];
 
@@ -19,7 +18,7 @@ export function entryText(position: number, content: Pick<ContentRecord, 'title'
   return contentLabel(position, content.title, contentTypeRow(content.questionTypeId)?.title ?? '');
 }
 
-function hiddenInput(id: string, value: string): HTMLInputElement {
+export function hiddenInput(id: string, value: string): HTMLInputElement {
   const input = document.createElement('input');
   input.type = 'hidden';
   input.id = id;
@@ -27,7 +26,7 @@ function hiddenInput(id: string, value: string): HTMLInputElement {
   return input;
 }
 
-function actsLikeButton(entry: HTMLElement, action: () => void): void {
+export function actsLikeButton(entry: HTMLElement, action: () => void): void {
   entry.tabIndex = 0;
   entry.setAttribute('role', 'button');
   entry.addEventListener('click', action);

@@ -53,9 +53,9 @@ export function buildTile(student: StudentRecord): HTMLLIElement {
 }
 
 /** The tiles in reply order, each in the tile Map. */
-export function buildTiles(gallery: HTMLElement, students: readonly StudentRecord[]): void {
+export function buildTiles(gallery: HTMLElement, students: readonly StudentRecord[], build: (student: StudentRecord) => HTMLLIElement = buildTile): void {
   const tiles = students.map((student) => {
-    const tile = buildTile(student);
+    const tile = build(student);
     return { tile, userId: student.userId };
   });
   gallery.replaceChildren(...tiles.map(({ tile }) => tile));

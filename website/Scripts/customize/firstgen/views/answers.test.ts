@@ -6,7 +6,7 @@ import { container, resetContainerState } from '../containerState.ts';
 import { desktopLayout } from '../desktop/layout.ts';
 import { buildTiles } from '../desktop/tileMarkup.ts';
 import { interactionOptions, resetInteractionOptions } from '../interactionOptions.ts';
-import { firstGenerationOptions } from '../../results/index.ts';
+import { tabletLayout } from '../tablet/layout.ts';
 import { clearTiles, setOnlineStudents, tileFor } from '../tiles.ts';
 import { clearAnswer, getAnswer, getAnswerForQuestion, noQuestionText } from './answers.ts';
 import { setConsoleLayout } from './layout.ts';
@@ -120,9 +120,13 @@ describe('the answers of a content', () => {
   });
 });
 
-describe('another page\'s layout', () => {
-  it('gives its own drawing shape, mark size and fitting limit', () => {
-    setConsoleLayout({ ...desktopLayout, answerView: { ...firstGenerationOptions, drawing: 'pictureOnly' }, markSize: { width: 20, height: 20 }, fitMax: 40 });
+describe('the two consoles\' layouts', () => {
+  // The fixture's tiles sit in the desktop's list: the tablet's is pointed there.
+  it.each([
+    ['desktop', desktopLayout, '.exp > img.framed', true, undefined, '46px'],
+    ['tablet', { ...tabletLayout, tileList: desktopLayout.tileList }, ':scope > img.framed.exp', false, 20, '40px'],
+  ] as const)('%s: drawing shape, "more" icon, mark size, fitting limit', (_name, layout, drawing, more, markHeight, fitted) => {
+    setConsoleLayout(layout);
     server.reply(
       listUrl('C1'),
       json([
@@ -132,10 +136,16 @@ describe('another page\'s layout', () => {
     );
     getAnswerForQuestion('C1', 'N');
     server.flush();
-    expect(holder('p1').querySelector(':scope > img.framed.exp')).not.toBeNull();
-    expect(holder('p1').querySelector('.start-click')).toBeNull();
-    expect(tileFor('p1')!.check!.querySelector('img')?.height).toBe(20);
-    expect(holder('p2').querySelector<HTMLElement>('.textAnswer')!.style.fontSize).toBe('40px');
+    expect(holder('p1').querySelector(drawing)).not.toBeNull();
+    expect(holder('p1').querySelector('.start-click') !== null).toBe(more);
+    const mark = tileFor('p1')!.check!.querySelector('img')!;
+    expect(mark.width).toBe(20);
+    expect(mark.getAttribute('height') ?? undefined).toBe(markHeight === undefined ? undefined : String(markHeight));
+    expect(holder('p2').querySelector<HTMLElement>('.textAnswer')!.style.fontSize).toBe(fitted);
+  });
+
+  it('only the desktop hides the mask itself once a content is shown', () => {
+    expect([desktopLayout.hidesMaskAfterShow, tabletLayout.hidesMaskAfterShow]).toEqual([true, false]);
   });
 });
 

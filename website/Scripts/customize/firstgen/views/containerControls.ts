@@ -52,7 +52,7 @@ export function buildComplexControlPanel(): void {
   bindings?.abort();
   bindings = new AbortController();
   const { signal } = bindings;
-  consoleLayout().setShown(controls.panel, true);
+  if (controls.panel) consoleLayout().setShown(controls.panel, true);
   showSide(controls, false);
   controls.question.addEventListener('click', () => toChildView(controls), { signal });
   controls.content.addEventListener('click', () => toContainerView(controls), { signal });
@@ -70,7 +70,8 @@ export function unbuildComplexControlPanel(): void {
     child.replaceChildren();
   }
   const controls = consoleLayout().containerControls();
-  if (controls) setShown(controls.panel, false);
+  if (controls?.panel) setShown(controls.panel, false);
+  else if (controls) for (const control of [controls.question, controls.content, controls.previous, controls.next]) setShown(control, false);
   bindings?.abort();
   bindings = undefined;
 }

@@ -7,10 +7,11 @@
  * holds the tiles.
  */
 import { firstGenerationOptions, type AnswerViewOptions } from '../../results/index.ts';
+import type { Serial } from '../interactionOptions.ts';
 
 export interface ContainerControls {
-  /** The whole control group. */
-  panel: HTMLElement;
+  /** The whole control group, when the page has one (the tablet's controls are menu buttons). */
+  panel?: HTMLElement;
   /** "Question": from the container's own view to its first child. */
   question: HTMLElement;
   /** "Content": back to the container's own view. */
@@ -22,8 +23,8 @@ export interface ContainerControls {
 export interface ConsoleLayout {
   /** Opens the content block (every content load does). */
   showQuestionContent(): void;
-  /** Marks the content in the content list. */
-  setActive(contentId: string): void;
+  /** Marks the content (at `serial`, from 1) in the content list. */
+  setActive(contentId: string, serial: Serial): void;
   /** The load hides the mask once the content is on screen; otherwise only the done callback does. */
   hidesMaskAfterShow: boolean;
   /** The answer shapes on the tiles: drawing (with or without the "more" icon), text form, blank cut. */

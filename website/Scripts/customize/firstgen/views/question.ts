@@ -104,7 +104,9 @@ function showProgress(serial: Serial): void {
   if (bar) bar.style.width = `${progressPercent(serial, count)}%`;
 }
 
-function showContent(contentId: string, serial: Serial, content: ContentRecord, done: () => void): void {
+let newestLoad = 0;
+
+function showContent(load: number, contentId: string, serial: Serial, content: ContentRecord, done: () => void): void {
   const layout = consoleLayout();
   const eye = document.getElementById('showHideCorrectAnswer');
   if (eye) layout.setShown(eye, false);
@@ -119,12 +121,13 @@ function showContent(contentId: string, serial: Serial, content: ContentRecord, 
   if (area) fillContentArea(area, content);
   afterBodyShown(content);
   showProgress(serial);
-  layout.setActive(contentId);
-  getAnswerForQuestion(contentId, 'N', done);
+  layout.setActive(contentId, serial);
+  // A newer load owns the mask: the answers of a dropped one must not lift it early.
+  getAnswerForQuestion(contentId, 'N', () => {
+    if (load === newestLoad) done();
+  });
   if (layout.hidesMaskAfterShow) hideMask();
 }
-
-let newestLoad = 0;
 
 export function getQuestion(contentId: string, serial: Serial, done: () => void = () => undefined): void {
   const load = ++newestLoad;
@@ -138,7 +141,7 @@ export function getQuestion(contentId: string, serial: Serial, done: () => void 
         return;
       }
       shown = true;
-      showContent(contentId, serial, content, done);
+      showContent(load, contentId, serial, content, done);
     },
     complete: () => {
       if (load === newestLoad && !shown) hideMask();

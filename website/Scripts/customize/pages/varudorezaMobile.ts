@@ -1,0 +1,6 @@
+import { installCore } from '../core/app.ts';
+import { startPage } from '../core/page.ts';
+import { startTabletConsole } from '../firstgen/tablet/startup.ts';
+
+installCore(startPage('VarudorezaMobile'));
+startTabletConsole();
