@@ -298,6 +298,17 @@ export const pages: PageEntry[] = [
     budgetKb: 20,
   },
   {
+    name: 'SessionsResults',
+    routes: ['/SessionsResults'],
+    html: 'SessionsResults.html',
+    entry: 'Scripts/customize/pages/sessionsResults.ts',
+    requests: 'none',
+    globals: [...coreGlobals],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 30,
+  },
+  {
     name: 'SessionHelp',
     routes: ['/help/demo/session.html'],
     html: 'help/demo/session.html',
