@@ -5,6 +5,7 @@ import type { ViteDevServer } from 'vite';
 import { accountOrigin, type StandInContext } from './context.ts';
 import { contentSecurityPolicy, hostnameOf } from './csp.ts';
 import { pageForPath } from './pageRoutes.ts';
+import { bodyLimits, controlBodyLimit, defaultBodyLimit } from './bodyLimits.ts';
 import { bvrResourceScript, bvrSettingsScript } from './scripts.ts';
 import { contentTypeOf, decodedPath, readStatic, resolveStatic } from './staticFiles.ts';
 import { viewerRoutes } from './viewers/viewers.ts';
@@ -32,6 +33,8 @@ export function buildApp(parts: AppParts): Hono {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
   });
+
+  app.use('*', bodyLimits((path) => (path.startsWith('/__test/') ? controlBodyLimit : defaultBodyLimit)));
 
   // Whatever a request changed is on disk before its reply goes out.
   app.use('*', async (c, next) => {

@@ -3,6 +3,7 @@ import { accountOrigin, type StandInContext } from './context.ts';
 import { TestLogs } from './logs.ts';
 import type { LiveSettings, Runtime } from './runtime.ts';
 import { Store } from './store/store.ts';
+import { SignInGuard } from './api/signInGuard.ts';
 
 /**
  * Online unless told otherwise — except that `npm start` starts offline while
@@ -18,9 +19,11 @@ export function defaultSettings(ctx: StandInContext): LiveSettings {
 }
 
 export function createRuntime(ctx: StandInContext): Runtime {
+  const store = new Store(ctx.options.dataDir);
   return {
     ctx,
-    store: new Store(ctx.options.dataDir),
+    store,
+    signIns: new SignInGuard(store),
     settings: defaultSettings(ctx),
     logs: new TestLogs(ctx.options.test),
     accountOrigin: (hostname) => accountOrigin(ctx, hostname),

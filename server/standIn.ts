@@ -11,7 +11,6 @@ import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
 import { isViewerPath } from './viewers/viewers.ts';
 import { assemble } from './assemble.ts';
-import { verifyPassword } from './store/passwords.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
 
@@ -70,11 +69,11 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const parts = assemble(runtime, hubServer);
   const app = buildApp({ ctx, vite, api: parts.api, control: parts.control, durable: () => runtime.store.durable() });
   account.setApi(app);
-  account.setVerifier((userName, password) => {
-    const found = runtime.store.accountByUserName(userName);
-    return found && verifyPassword(password, found.passwordHash)
-      ? { userId: found.userId, userName: found.userName, displayName: found.fullName.trim() || found.userName }
-      : undefined;
+  account.setVerifier(async (userName, password, client) => {
+    const check = await runtime.signIns.signIn(userName, password, client);
+    if (!check.ok) return check.status === 400 ? undefined : { status: check.status, message: check.message, retryAfterSeconds: check.retryAfterSeconds };
+    const found = check.account;
+    return { userId: found.userId, userName: found.userName, displayName: found.fullName.trim() || found.userName };
   });
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {

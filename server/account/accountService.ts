@@ -5,10 +5,22 @@ import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
+import { bodyLimit } from 'hono/body-limit';
+import { clientAddress } from '../api/http.ts';
+import { defaultBodyLimit } from '../bodyLimits.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
 
-/** Checks a sign-in and gives the account it belongs to. */
-export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
+/** A sign-in not checked at all: too many failures lately, or too many at once. */
+export interface HeldSignIn {
+  status: 429 | 503;
+  message: string;
+  retryAfterSeconds?: number;
+}
+
+/** Checks a sign-in (from a client address) and gives the account it belongs to; undefined when it is wrong. */
+export type AccountVerifier = (userName: string, password: string, client: string) => SignedInAccount | HeldSignIn | undefined | Promise<SignedInAccount | HeldSignIn | undefined>;
+
+const isHeld = (value: SignedInAccount | HeldSignIn | undefined): value is HeldSignIn => value !== undefined && 'status' in value;
 
 /** The account service's own pages, on a port of their own so they are another origin. */
 export async function startAccountService(options: StandInOptions, distDir?: string) {
@@ -34,8 +46,10 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   const framers = (): string => [...new Set([pagesOrigin, pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
 
   app.use('*', sessions.middleware);
+  // The forwarded /api/ has the stand-in app's own limits.
+  app.use('*', bodyLimit({ maxSize: defaultBodyLimit, onError: (c) => c.text('The request body is too large.', 413) }));
 
-  const page = (c: AccountContext, title: string, text: string, status: 200 | 400 = 200) =>
+  const page = (c: AccountContext, title: string, text: string, status: 200 | 400 | 429 | 503 = 200) =>
     c.html(
       html`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
@@ -58,8 +72,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   app.post('/RedirectU', async (c) => {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const field = (name: string): string => (typeof form[name] === 'string' ? form[name] : '');
-    const account = verify(field('username'), field('password'));
+    const account = await verify(field('username'), field('password'), clientAddress(c));
     if (account === undefined) return page(c, 'Sign-in failed', 'The user name or password is incorrect.');
+    if (isHeld(account)) {
+      if (account.retryAfterSeconds !== undefined) c.header('Retry-After', String(account.retryAfterSeconds));
+      return page(c, 'Sign-in failed', account.message, account.status);
+    }
     sessions.start(c, account);
     return c.redirect('/', 303);
   });

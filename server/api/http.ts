@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Account, Session } from '../store/model.ts';
@@ -50,6 +51,18 @@ export function requireTeacher(c: Context, runtime: Runtime): Account | Response
   if (account instanceof Response) return account;
   if (!account.roles.includes('Teacher')) return fail(c, 403, 'Only a teacher may do this.');
   return account;
+}
+
+/** The address a request came from, for per-client limits ("unknown" in in-process tests). */
+export function clientAddress(c: Context): string {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? 'unknown';
+}
+
+/** A refused password check as its reply: the status, `Retry-After` when it says when to try again. */
+export function refusedCheck(c: Context, check: { status: ContentfulStatusCode; message: string; retryAfterSeconds?: number }, fields: 'message' | 'sign-in'): Response {
+  if (check.retryAfterSeconds !== undefined) c.header('Retry-After', String(check.retryAfterSeconds));
+  c.header('Cache-Control', 'no-store');
+  return c.json(fields === 'sign-in' ? { error_description: check.message, message: check.message } : { message: check.message }, check.status);
 }
 
 export const sameId = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();

@@ -164,3 +164,65 @@ describe('own pictures as bytes', () => {
     if (status === 200) expect(reply.headers.get('content-type')).toBe('image/svg+xml');
   });
 });
+
+describe('failed sign-ins', () => {
+  it('are held after five a minute with 429 and Retry-After; the right password works after the window', async () => {
+    const held = inProcessStandIn();
+    const guard = held.runtime.signIns;
+    let now = Date.parse('2027-01-01T08:00:00Z');
+    guard.now = () => now;
+    const attempt = (password: string) => held.post('/api/bvr/login', { userName: demo.teacher.userName.toUpperCase(), password, isOffline: true });
+    for (let i = 0; i < 5; i++) {
+      now += 1000;
+      expect((await attempt('wrong')).status).toBe(400);
+    }
+    now += 1000;
+    const refused = await attempt(demo.teacher.password);
+    expect(refused.status).toBe(429);
+    // The oldest failure leaves the window 55 s from now.
+    expect(refused.headers.get('retry-after')).toBe('55');
+    const body = (await refused.json()) as Record<string, string>;
+    expect(body).toEqual({ error_description: 'Too many failed sign-ins. Please try again in 55 seconds.', message: body.error_description });
+    // Another account is not held by these failures.
+    expect((await held.post('/api/bvr/login', { userName: demo.secondTeacher.userName, password: demo.secondTeacher.password, isOffline: true })).status).toBe(200);
+    now += 55_000;
+    expect((await attempt(demo.teacher.password)).status).toBe(200);
+  });
+
+  it('an unknown name and a wrong password get the same reply', async () => {
+    const replies = await Promise.all(
+      [{ userName: 'nobody.here', password: 'x' }, { userName: demo.teacher.userName, password: 'x' }].map(async (body) => {
+        const reply = await inProcessStandIn().post('/api/bvr/login', body);
+        return [reply.status, await reply.json(), reply.headers.get('cache-control')];
+      }),
+    );
+    expect(replies[0]).toEqual(replies[1]);
+  });
+});
+
+describe('request bodies', () => {
+  const deep = (n: number) => `{"userName":"a","password":"b","x":${'['.repeat(n)}${']'.repeat(n)}}`;
+  it.each([
+    ['a 10 MB body', 'x'.repeat(10 * 1024 * 1024), 'The request body is larger than 64 KB.'],
+    ['a 5,000,000-deep body cut to the limit', '['.repeat(60_000), 'The request body nests deeper than 32 levels.'],
+    ['33 levels', deep(32), 'The request body nests deeper than 32 levels.'],
+  ])('%s is refused with 413 and a JSON message, before it is read', async (_case, body, message) => {
+    const reply = await app.request('/api/bvr/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toEqual({ message });
+  });
+
+  it('32 levels, and brackets inside strings, are fine', async () => {
+    const reply = await app.request('/api/bvr/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: deep(31).replace('"b"', `"${'['.repeat(100)}"`) });
+    expect(reply.status).toBe(400);
+  });
+
+  it('a body streamed without a length is cut at the limit too', async () => {
+    const chunk = new TextEncoder().encode('x'.repeat(16 * 1024));
+    let sent = 0;
+    const body = new ReadableStream({ pull: (c) => (sent++ < 100 ? c.enqueue(chunk) : c.close()) });
+    const reply = await app.request('/api/bvr/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body, duplex: 'half' } as RequestInit);
+    expect(reply.status).toBe(413);
+    expect(sent).toBeLessThan(10);
+  });
+});

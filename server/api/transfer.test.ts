@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demo } from '../../e2e/support/demo.ts';
 import type { RequestEntry } from '../logs.ts';
 import { inProcessStandIn } from '../testing/inProcess.ts';
@@ -36,8 +36,7 @@ describe('download, progress, upload and clear', () => {
     const progress = async () => ((await (await standIn.app.request('/api/session/download/progress', { headers: { time_stamp: token } })).json()) as { message: string }).message;
     expect(await progress()).toBe('');
     const download = standIn.app.request(`/api/session/${d.id.toUpperCase()}/teacher/${d.teacherUserId}/download`, { headers: { ...h, pass: demo.teacher.password, time_stamp: token } });
-    await new Promise((r) => setTimeout(r, 60));
-    expect(await progress()).toMatch(/\S/);
+    await vi.waitFor(async () => expect(await progress()).toMatch(/\S/), { timeout: 2000, interval: 5 });
     const reply = await download;
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ id: d.id, isDownload: true });

@@ -1,9 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Account, Session } from '../store/model.ts';
-import { verifyPassword } from '../store/passwords.ts';
 import type { Downloads } from './downloads.ts';
-import { fail, findSession, guidParams, requireTeacher, sameId } from './http.ts';
+import { clientAddress, fail, findSession, guidParams, refusedCheck, requireTeacher, sameId } from './http.ts';
 import { decodePassHeader } from './passHeader.ts';
 
 const jobToken = /^\d{1,24}$/;
@@ -35,7 +34,9 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     if (!sameId(teacher.userId, ids.userId)) return fail(c, 403, 'The user does not match the signed-in teacher.');
     const passHeader = c.req.header('pass');
     const password = passHeader === undefined ? undefined : decodePassHeader(passHeader);
-    if (password === undefined || !verifyPassword(password, teacher.passwordHash)) return fail(c, 401, 'The password is not correct. Please sign in again.');
+    const check = await runtime.signIns.password(teacher, password ?? '', clientAddress(c));
+    if (!check.ok && check.status !== 400) return refusedCheck(c, check, 'message');
+    if (password === undefined || !check.ok) return fail(c, 401, 'The password is not correct. Please sign in again.');
     if (session.canDownload === false) return fail(c, 403, 'This session may not be downloaded.');
     const token = c.req.header('time_stamp');
     if (token !== undefined && !jobToken.test(token)) return fail(c, 400, 'The time_stamp is not a valid job token.');

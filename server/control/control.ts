@@ -40,6 +40,7 @@ export function buildControl(parts: ControlParts): Hono {
 
   control.post('/reset', (c) => {
     runtime.store.reset();
+    runtime.signIns.reset();
     runtime.logs.clear();
     Object.assign(runtime.settings, defaultSettings(runtime.ctx));
     faults.clear();

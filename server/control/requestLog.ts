@@ -24,7 +24,7 @@ export function requestLog(runtime: Runtime): MiddlewareHandler {
       if (passHeader !== undefined) {
         const account = tokenAccount ?? runtime.store.account(c.req.header('userId') ?? '');
         const password = decodePassHeader(passHeader);
-        pass = account && password !== undefined && verifyPassword(password, account.passwordHash) ? 'matches' : 'wrong';
+        pass = account && password !== undefined && (await verifyPassword(password, account.passwordHash)) ? 'matches' : 'wrong';
       }
       const query: Record<string, string> = {};
       for (const [name, value] of url.searchParams) query[name] = secretNames.test(name) ? '[not logged]' : value;
