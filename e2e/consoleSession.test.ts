@@ -4,6 +4,7 @@ import { launchIdentity, openConsole, teacherFrames, teacherMethods } from './su
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 import { badge, begin, framesOf, openLive, student } from './support/liveConsole.ts';
+import { clickToLeave } from './support/leave.ts';
 
 const session = demo.runnable;
 const forceten = '#forceten';
@@ -168,8 +169,7 @@ test.describe('console ending', () => {
     await openLive(page, standIn, session, '?isqr=true');
     await begin(page, standIn);
     await page.locator('#endInteraction').click();
-    await page.locator('#modal .choose-btn-yes').click();
-    await page.waitForURL((url) => url.pathname === '/Close');
+    await clickToLeave(page.locator('#modal .choose-btn-yes'), { goesTo: (url) => url.pathname === '/Close' });
     // The hub sees the console's socket closed.
     await expect.poll(async () => ((await standIn.control('hub/state', { sessionId: session.id })) as { teacherConnected: boolean }).teacherConnected).toBe(false);
     await expect.poll(() => teacherFrames(standIn)).toEqual([

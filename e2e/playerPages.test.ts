@@ -150,8 +150,11 @@ test.describe('runtime page answering', () => {
 
 test.describe('host interface', () => {
   test('calls before the record find nothing and never throw', async ({ page }) => {
+    // The record is held back until the early calls are done.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/question/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 300));
+      await held;
       await route.continue();
     });
     await page.goto(`/content/html/${session.contents.SingleChoice}`, { waitUntil: 'domcontentloaded' });
@@ -161,6 +164,7 @@ test.describe('host interface', () => {
       host.pause();
       return { answer: host.contentRunTime.getAnswer(), right: host.contentRunTime.getIsRight() ?? 'none' };
     });
+    release();
     expect(early).toEqual({ answer: '', right: 'none' });
   });
 

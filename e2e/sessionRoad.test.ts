@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { controlOf } from './support/control.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
+import { clickToLeave } from './support/leave.ts';
 import { requestLog, sessionRow, showAllRows, signInThroughLogin } from './support/sessionList.ts';
 import { dialog } from './support/signin.ts';
 
@@ -67,11 +68,11 @@ test.describe('from sign-in to the live console', () => {
 
     // "End Session" ends the course and leaves the console window; the list stays.
     await console.locator('#endInteraction').click();
-    const closed = console.waitForEvent('close');
-    await console.locator('.choose-btn-yes').click();
-    await closed;
-    const ended = (await frames(standIn)).filter((f) => f.direction === 'in' && f.data.includes(session.id)).map((f) => (JSON.parse(f.data) as { method: string }).method);
-    expect(ended.slice(-2)).toEqual(['CourseEnd', 'TeacherLogout']);
+    await clickToLeave(console.locator('.choose-btn-yes'), 'closes');
+    // The hub may read the last frames after the window has gone.
+    await expect
+      .poll(async () => (await frames(standIn)).filter((f) => f.direction === 'in' && f.data.includes(session.id)).map((f) => (JSON.parse(f.data) as { method: string }).method).slice(-2))
+      .toEqual(['CourseEnd', 'TeacherLogout']);
     await expect(page.locator('#session-table tbody tr').first()).toBeVisible();
   });
 

@@ -3,6 +3,7 @@ import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
 import { actionsOf, requestLog, sessionRow, showAllRows, signInThroughLogin, type LoggedRequest } from './support/sessionList.ts';
 import { dialog } from './support/signin.ts';
+import { clickToLeave } from './support/leave.ts';
 
 const progressPath = '/api/session/download/progress';
 const downloadPath = (sessionId: string, userId = demo.teacher.userId) => `/api/session/${sessionId}/teacher/${userId}/download`;
@@ -145,8 +146,7 @@ test.describe('session download and upload', () => {
     await expect(page.locator('#page_mask')).toBeHidden();
     const log = await settledLog(page, standIn);
     expect(log.filter((r) => isProgress(r) || isDownload(r))).toHaveLength(0);
-    await info.getByRole('button', { name: 'Ok', exact: true }).click();
-    await page.waitForURL(/\/Login$/);
+    await clickToLeave(info.getByRole('button', { name: 'Ok', exact: true }), { goesTo: /\/Login$/ });
   });
 
   test('upload: success reloads the list on its page; a failure shows the warning', async ({ page, standIn }) => {

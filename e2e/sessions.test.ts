@@ -1,6 +1,7 @@
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 import { actionsOf, requestLog, seedIdentity, sessionRow, showAllRows } from './support/sessionList.ts';
+import { clickToLeave } from './support/leave.ts';
 
 const listPath = (offline: boolean) => `/api/session/option/Active/paging/isOffline/${offline}`;
 
@@ -182,8 +183,7 @@ test.describe('session list', () => {
     await page.goto('/Sessions');
     await expect(page.locator('#session-table tbody tr').first()).toBeVisible();
     expect(await page.evaluate(() => Object.keys(localStorage))).toContain('bvrTable_session-table_Sessions');
-    await page.getByRole('link', { name: 'Log out' }).click();
-    await page.waitForURL(/\/Login$/);
+    await clickToLeave(page.getByRole('link', { name: 'Log out' }), { goesTo: /\/Login$/ });
     expect(await page.evaluate(() => [sessionStorage.length, localStorage.length])).toEqual([0, 0]);
   });
 

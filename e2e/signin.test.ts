@@ -1,6 +1,7 @@
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 import { dialog, expectOnlyTypedSignIn, openLogin, signIn, storageValues, watchSignIns } from './support/signin.ts';
+import { clickToLeave } from './support/leave.ts';
 
 test.describe('Login', () => {
   test('online: "Standalone Login", the request says isOffline false, and success goes to "Online"', async ({ page }) => {
@@ -260,8 +261,7 @@ test.describe('LoginOffline', () => {
     await page.locator('#pass').press('Enter');
     await expect(page.locator('#login-error')).toHaveText('Please enter your username');
     await page.locator('#login').fill(demo.teacher.userName);
-    await page.locator('#submit').click();
-    await page.waitForURL('**/VarudorezaNew');
+    await clickToLeave(page.locator('#submit'), { goesTo: '**/VarudorezaNew' });
     const launch = await page.evaluate(() => JSON.parse(sessionStorage.getItem('farnoel_identity') ?? '{}') as Record<string, unknown>);
     expect(launch).toMatchObject({ userName: demo.teacher.userName, roles: demo.teacher.roles });
     expect(typeof launch.sessionId).toBe('string');

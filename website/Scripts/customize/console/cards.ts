@@ -1,8 +1,9 @@
+import { IdMap } from '../core/idMap.ts';
+
 /**
- * The student cards by user id. Ids are GUIDs that may start with a digit, so
- * cards are never looked up through selectors built from them; ids are kept
- * lower-cased because the server matches them in any case. A card's parts are
- * found once, when it is registered, so an answer notice queries no DOM.
+ * The student cards by user id (core/idMap.ts: ids in any case, no selectors
+ * built from them). A card's parts are found once, when it is registered, so
+ * an answer notice queries no DOM.
  */
 
 export interface StudentCard {
@@ -13,11 +14,7 @@ export interface StudentCard {
   name: HTMLElement | undefined;
 }
 
-const cardsById = new Map<string, StudentCard>();
-
-function key(userId: string): string {
-  return userId.toLowerCase();
-}
+const cardsById = new IdMap<StudentCard>();
 
 function part(card: HTMLElement, className: string): HTMLElement | undefined {
   const element = card.getElementsByClassName(className)[0];
@@ -25,7 +22,7 @@ function part(card: HTMLElement, className: string): HTMLElement | undefined {
 }
 
 export function registerCard(userId: string, element: HTMLElement): void {
-  cardsById.set(key(userId), {
+  cardsById.set(userId, {
     element,
     badge: part(element, 'student-answer'),
     redo: part(element, 'studentcard-redo'),
@@ -34,10 +31,10 @@ export function registerCard(userId: string, element: HTMLElement): void {
 }
 
 export function cardFor(userId: string): StudentCard | undefined {
-  return cardsById.get(key(userId));
+  return cardsById.get(userId);
 }
 
-export function allCards(): IterableIterator<StudentCard> {
+export function allCards(): MapIterator<StudentCard> {
   return cardsById.values();
 }
 

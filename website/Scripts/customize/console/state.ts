@@ -1,3 +1,4 @@
+import { IdSet } from '../core/idMap.ts';
 import type { AnswerRecord, ContentRecord, LaunchIdentity, SessionRecord, StudentRecord } from '../core/records.ts';
 
 /** A content of the session with its 1-based position. */
@@ -20,7 +21,7 @@ export interface ConsoleState {
   ContentList: IndexedContent[];
   StudentList: StudentRecord[];
   /** Ids of the students online, lower-cased: ids compare in any case, as the server matches them. */
-  OnlineStudentList: Set<string>;
+  OnlineStudentList: IdSet;
   /** Every answer shown, by answer id (the first record of each), never emptied. */
   AnswerList: Map<string, AnswerRecord>;
   /** Id of the content on show; "" until the first one is shown. */
@@ -36,7 +37,7 @@ export const consoleState: ConsoleState = {
   Session: {},
   ContentList: [],
   StudentList: [],
-  OnlineStudentList: new Set(),
+  OnlineStudentList: new IdSet(),
   AnswerList: new Map(),
   CurrentContentId: '',
   IsHideContentAnswer: false,
@@ -53,5 +54,5 @@ export function getCurContent(): IndexedContent | undefined {
 
 /** A student who logs in twice and out once is offline. */
 export function isOnline(userId: string): boolean {
-  return consoleState.OnlineStudentList.has(userId.toLowerCase());
+  return consoleState.OnlineStudentList.has(userId);
 }

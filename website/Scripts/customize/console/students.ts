@@ -1,3 +1,4 @@
+import { IdSet } from '../core/idMap.ts';
 import { clearAnswer, getAllAnswers, getAnswerByUser, isShowRedoButton } from './answers.ts';
 import { cardFor } from './cards.ts';
 import { interact } from './interact.ts';
@@ -13,8 +14,7 @@ function courseRunning(): boolean {
  * up; cards of students not listed keep their mark.
  */
 export function getOnlineStudentsCallBack(students: unknown[]): void {
-  const online = new Set<string>();
-  for (const id of students) if (typeof id === 'string') online.add(id.toLowerCase());
+  const online = new IdSet(students.filter((id): id is string => typeof id === 'string'));
   consoleState.OnlineStudentList = online;
   for (const id of online) cardFor(id)?.element.classList.remove('student-disconnected');
   if (courseRunning()) {
@@ -29,7 +29,7 @@ export function getOnlineStudentsCallBack(students: unknown[]): void {
  */
 export function studentLogin(userId: string): void {
   cardFor(userId)?.element.classList.remove('student-disconnected');
-  consoleState.OnlineStudentList.add(userId.toLowerCase());
+  consoleState.OnlineStudentList.add(userId);
   const { teacherId } = interact.options;
   const { sessionId, CurrentContentId } = consoleState;
   if (courseRunning()) {
@@ -42,6 +42,6 @@ export function studentLogin(userId: string): void {
 
 export function studentLogout(userId: string): void {
   cardFor(userId)?.element.classList.add('student-disconnected');
-  consoleState.OnlineStudentList.delete(userId.toLowerCase());
+  consoleState.OnlineStudentList.delete(userId);
   isShowRedoButton(userId, false);
 }

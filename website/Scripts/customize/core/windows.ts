@@ -132,3 +132,28 @@ export function setCookie(name: string, value: string, days?: number): void {
 export function closeWindow(): void {
   window.close();
 }
+
+/**
+ * Calls `name` on the window that opened this one, when that window is still
+ * there, on this origin, and offers a function of that name. A throw inside
+ * it is logged. Returns whether it was called.
+ */
+export function callOpener(name: string): boolean {
+  let opener: Window | null = null;
+  let method: unknown;
+  try {
+    opener = window.opener as Window | null;
+    if (!opener || opener.closed || opener.location.origin !== window.location.origin) return false;
+    method = (opener as unknown as Record<string, unknown>)[name];
+  } catch {
+    // Another origin: its globals are not ours to read.
+    return false;
+  }
+  if (typeof method !== 'function') return false;
+  try {
+    (method as () => void).call(opener);
+  } catch (error) {
+    log(`opener's ${name} failed: ${errorText(error)}`);
+  }
+  return true;
+}

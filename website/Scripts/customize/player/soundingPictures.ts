@@ -35,8 +35,38 @@ export interface SoundingPictures {
   pictureOf(audio: HTMLAudioElement): HTMLElement | undefined;
 }
 
+export interface SoundingPictureOptions {
+  /** Stop the other media (`pauseOthers` and every other picture) before a picture plays. Default true. */
+  pauseFirst?: boolean;
+  /**
+   * When the new sound reports it can play while still paused: start it, set
+   * the same source again and start once more (for runtimes that drop the
+   * first start). Default false: start it once.
+   */
+  restartWhenReady?: boolean;
+}
+
+function startWhenReady(sound: HTMLAudioElement, url: string, restart: boolean): void {
+  if (!restart) {
+    sound.addEventListener('canplay', () => startPlaying(sound), { once: true });
+    return;
+  }
+  sound.addEventListener(
+    'canplay',
+    () => {
+      if (!sound.paused) return;
+      startPlaying(sound);
+      sound.src = url;
+      startPlaying(sound);
+    },
+    { once: true },
+  );
+}
+
 /** `pauseOthers` stops the background sound and the video before a picture plays. */
-export function createSoundingPictures(pauseOthers: () => void): SoundingPictures {
+export function createSoundingPictures(pauseOthers: () => void, options: SoundingPictureOptions = {}): SoundingPictures {
+  const pauseFirst = options.pauseFirst !== false;
+  const restartWhenReady = options.restartWhenReady === true;
   const playing = new Map<HTMLElement, HTMLAudioElement>();
   let root: HTMLElement | undefined;
 
@@ -56,13 +86,15 @@ export function createSoundingPictures(pauseOthers: () => void): SoundingPicture
   };
 
   const playPicture = (control: HTMLElement, url: string): void => {
-    pauseOthers();
-    pauseAll();
+    if (pauseFirst) {
+      pauseOthers();
+      pauseAll();
+    }
     const sound = document.createElement('audio');
     sound.hidden = true;
     sound.textContent = 'Your browser cannot play this audio.';
     sound.src = url;
-    sound.addEventListener('canplay', () => startPlaying(sound), { once: true });
+    startWhenReady(sound, url, restartWhenReady);
     sound.addEventListener('ended', () => {
       if (playing.get(control) === sound) playing.delete(control);
       sound.remove();

@@ -1,0 +1,88 @@
+import { apiRequests } from './support/console.ts';
+import { expect, test } from './support/fixtures.ts';
+import { framesOf, openFirstgen, pageCalls, session, start, student, tile } from './support/firstgen.ts';
+
+const [first, second] = session.studentIds as [string, string];
+
+test('Start reads the session before CourseStart; entries while running read nothing more', async ({ page, standIn }) => {
+  await openFirstgen(page, standIn);
+  await start(page, standIn);
+  const sessionReads = async () => (await apiRequests(standIn)).filter((r) => r.path.toLowerCase() === `/api/session/${session.id}`.toLowerCase());
+  expect(await sessionReads()).toHaveLength(1);
+  expect((await framesOf(standIn, 'CourseStart', 'SendQuestion')).map((f) => [f.method, ...f.params])).toEqual([
+    ['CourseStart', session.id],
+    ['SendQuestion', session.contentIds[0], session.id],
+  ]);
+  await page.locator(`#entries button[data-id="${session.contentIds[2]}"]`).click();
+  await expect.poll(async () => (await framesOf(standIn, 'SendQuestion')).length).toBe(2);
+  expect(await sessionReads()).toHaveLength(1);
+  const loads = (await pageCalls(page)).filter((call) => call[0] === 'getQuestion');
+  expect(loads).toEqual([
+    ['getQuestion', session.contentIds[0], '1', true],
+    ['getQuestion', session.contentIds[2], '3', true],
+  ]);
+});
+
+test('a student logging in before the start gets nothing; after it, the content on show', async ({ page, standIn }) => {
+  await openFirstgen(page, standIn);
+  await student(standIn, 'login', first);
+  await expect(tile(page, first)).toHaveClass('green-gradient');
+  expect(await framesOf(standIn, 'SendQuestionToStudent')).toEqual([]);
+  await start(page, standIn);
+  await student(standIn, 'login', second);
+  await expect(tile(page, second)).toHaveClass('green-gradient');
+  await expect.poll(async () => (await framesOf(standIn, 'SendQuestionToStudent')).map((f) => f.params)).toEqual([[session.contentIds[0], second, session.id]]);
+});
+
+test('a session reply that does not parse: no dialog, the mask comes down, the course is not started', async ({ page, standIn }) => {
+  await openFirstgen(page, standIn);
+  await standIn.control('fault', { path: `/api/session/${session.id}`, nonJson: true, times: 1 });
+  await page.locator('#startInteraction').click();
+  await expect.poll(async () => (await apiRequests(standIn)).some((r) => r.path.toLowerCase() === `/api/session/${session.id}`.toLowerCase())).toBe(true);
+  await expect(page.locator('#page_mask')).toBeHidden();
+  await expect(page.locator('.kit-modal')).toHaveCount(0);
+  expect(await framesOf(standIn, 'CourseStart', 'SendQuestion')).toEqual([]);
+  // Start is still usable.
+  await start(page, standIn);
+  expect((await framesOf(standIn, 'CourseStart')).length).toBe(1);
+});
+
+test('a redo on a container names no child', async ({ page, standIn }) => {
+  await openFirstgen(page, standIn);
+  const ebook = session.contents.EBook;
+  await page.locator(`#entries button[data-id="${ebook}"]`).click();
+  await expect(page.locator('#complexBottonPanelDiv')).toBeVisible();
+  await student(standIn, 'login', first);
+  await student(standIn, 'answer', first, { contentId: session.children.EBook });
+  await expect(tile(page, first).locator('.redo')).toBeVisible();
+  await tile(page, first).locator('.redo').click();
+  await expect.poll(async () => (await framesOf(standIn, 'RedoQuestion')).map((f) => f.params)).toEqual([[ebook, '', first, session.id]]);
+});
+
+test('End: OK sends CourseEnd and calls the opener\'s refreshStatus once; Cancel sends nothing', async ({ page, standIn, context }) => {
+  const identity = await openFirstgen(page, standIn);
+  await page.goto('/e2e/firstgenOpener');
+  await page.evaluate((text) => sessionStorage.setItem('farnoel_identity', text), JSON.stringify(identity));
+  const [consolePage] = await Promise.all([context.waitForEvent('page'), page.evaluate(() => (window as unknown as { openConsole: (q: string) => void }).openConsole('?noGuard'))]);
+  await expect(consolePage.locator('#page_mask')).toBeHidden();
+  await start(consolePage, standIn);
+  await consolePage.locator('#endInteraction').click();
+  await consolePage.getByRole('button', { name: 'Cancel' }).click();
+  expect(await framesOf(standIn, 'CourseEnd')).toEqual([]);
+  await consolePage.locator('#endInteraction').click();
+  await consolePage.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await framesOf(standIn, 'CourseEnd')).length).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { refreshCalls: number[] }).refreshCalls.length)).toBe(1);
+});
+
+test('End without an opener: CourseEnd goes, nothing throws', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openFirstgen(page, standIn, '?noGuard');
+  await start(page, standIn);
+  await page.locator('#endInteraction').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await framesOf(standIn, 'CourseEnd')).length).toBe(1);
+  await expect.poll(async () => (await pageCalls(page)).some((call) => call[0] === 'courseEnd')).toBe(true);
+  expect(errors).toEqual([]);
+});
