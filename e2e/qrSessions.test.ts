@@ -7,6 +7,7 @@ import { expect, test, type StandIn } from './support/fixtures.ts';
 import { control, listRequests, openQrList, qrCard, qrCards, qrListPath, startPicture, syncIcon } from './support/qrSessions.ts';
 import { settledLog } from './support/sessionList.ts';
 import { dialog } from './support/signin.ts';
+import { clickToLeave } from './support/leave.ts';
 
 const firstQuery = '?%24format=json&%24skip=0&%24top=10&%24count=true&%24orderby=IsDownload+desc,DateUpdated+desc&%24inlinecount=allpages';
 const progressPath = '/api/session/download/progress';
@@ -297,8 +298,7 @@ test.describe('the QR session list and the sign-in', () => {
     await expect(page.locator('#page_mask')).toBeHidden();
     const log = await settledLog(page, standIn);
     expect(log.filter((r) => r.path === progressPath || r.path === downloadPath(remote.id))).toHaveLength(0);
-    await info.getByRole('button', { name: 'Ok', exact: true }).click();
-    await page.waitForURL(/\/LoginWithQR$/);
+    await clickToLeave(info.getByRole('button', { name: 'Ok', exact: true }), { goesTo: /\/LoginWithQR$/ });
   });
 
   test('the password travels only in its header; "Logout" empties both storages and deletes the vault key', async ({ page, standIn }) => {
@@ -314,8 +314,7 @@ test.describe('the QR session list and the sign-in', () => {
     expect(log.find((r) => r.path === downloadPath(remote.id))?.pass).toBe('matches');
     expect(urls.some((u) => u.includes(demo.teacher.password))).toBe(false);
 
-    await page.getByRole('link', { name: 'Logout' }).click();
-    await page.waitForURL(/\/LoginWithQR$/);
+    await clickToLeave(page.getByRole('link', { name: 'Logout' }), { goesTo: /\/LoginWithQR$/ });
     expect(await page.evaluate(() => [sessionStorage.length, localStorage.length])).toEqual([0, 0]);
     const key = await page.evaluate(
       () =>
@@ -355,6 +354,26 @@ test.describe('starting a session in the shell', () => {
     expect([id, code, type, typeof isMobile]).toEqual([session.id, session.sessionCode, session.type, 'boolean']);
     expect(JSON.parse(identityText)).toMatchObject({ sessionId: session.id, userId: demo.teacher.userId, id: demo.teacher.id });
     expect(call!.session.farnoel_identity).toBe(identityText);
+
+    // Any held card starts, a completed self-paced one too: the shell decides what to run.
+    const selfPaced = demo.session('SelfPaced-Completed-held');
+    await qrCard(page, selfPaced.id).click();
+    await page.locator('#offline_session_start').click();
+    await expect.poll(() => bridge.callsTo('startSession').map((c) => c.args[0])).toEqual([session.id, selfPaced.id]);
+  });
+
+  test('a held card whose id is not an id is not handed to the shell', async ({ page, standIn }) => {
+    const bridge = await installBridge(page, { startSession: undefined });
+    await openQrList(page, standIn);
+    const odd = { id: 'not-a-guid', title: 'Odd', sessionCode: 'ODD', type: 'InstructorLed', status: 'InProgress', isDownload: true };
+    await standIn.control('fault', { path: qrListPath(false), body: { items: [odd], count: 1 }, times: 1 });
+    await page.locator('#searchBtn').click();
+    await page.locator('[id="not-a-guid"]').click();
+    await expect(startPicture(page)).toHaveAttribute('src', 'img/passwordsessions.png');
+    await page.locator('#offline_session_start').click();
+    await settledLog(page, standIn);
+    expect(bridge.calls).toEqual([]);
+    expect(await page.evaluate(() => sessionStorage.getItem('farnoel_identity'))).toBeNull();
   });
 
   test('without the shell member Start does nothing', async ({ page, standIn }) => {
@@ -434,7 +453,8 @@ test('the tablet road: sign-in, download, Start, the shell reopens the console, 
   await view.locator('#startInteraction').click();
   await expect.poll(async () => ((await standIn.control('hub/state', { sessionId: session.id })) as { started: boolean }).started).toBe(true);
   await view.locator('#endInteraction').click();
-  await view.locator('.choose-btn-yes').click();
-  await view.waitForURL(/\/Close$/);
+  await clickToLeave(view.locator('.choose-btn-yes'), { goesTo: /\/Close$/ });
   await expect.poll(() => viewShell.callsTo('finish').length).toBe(1);
+  const ended = (await controlOf(standIn).frames()).filter((f) => f.direction === 'in' && f.data.includes(session.id)).map((f) => (JSON.parse(f.data) as { method: string }).method);
+  expect(ended.slice(-2)).toEqual(['CourseEnd', 'TeacherLogout']);
 });

@@ -51,7 +51,7 @@ export const pages: PageEntry[] = [
   },
   {
     name: 'Login',
-    routes: ['/Login'],
+    routes: ['/Login', '/'],
     html: 'Login.html',
     entry: 'Scripts/customize/pages/login.ts',
     requests: 'none',
@@ -150,6 +150,28 @@ export const pages: PageEntry[] = [
     budgetKb: 40,
   },
   {
+    name: 'Online',
+    routes: ['/Online'],
+    html: 'Online.html',
+    entry: 'Scripts/customize/pages/online.ts',
+    requests: 'none',
+    globals: [...coreGlobals, 'refreshStatus'],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 30,
+  },
+  {
+    name: 'Register',
+    routes: ['/Register'],
+    html: 'Register.html',
+    entry: 'Scripts/customize/pages/register.ts',
+    requests: 'none',
+    globals: [...coreGlobals, 'refreshStatus'],
+    constants: {},
+    hostedBy: 'local',
+    budgetKb: 30,
+  },
+  {
     name: 'SessionsWithQR',
     routes: ['/SessionsWithQR'],
     html: 'SessionsWithQR.html',
@@ -214,6 +236,17 @@ export const pages: PageEntry[] = [
     constants: {},
     hostedBy: 'local',
     budgetKb: 10,
+  },
+  {
+    // Our core for the account service's own pages: dialogs and the messages to the online shell.
+    name: 'AccountCore',
+    routes: [],
+    entry: 'Scripts/customize/pages/accountCore.ts',
+    requests: 'none',
+    globals: [...coreGlobals, 'sendToParentInfo', 'GoLogout', 'msgModal'],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 25,
   },
   {
     // The floating content preview, for list pages of the account portal.

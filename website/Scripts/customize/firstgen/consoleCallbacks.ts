@@ -40,6 +40,7 @@ export function hubStudentLoginCallBack(notice: HubNotice): void {
   const studentId = noticeStudent(notice, 'StudentLogin');
   if (!studentId) return;
   setStudentOnline(studentId, true);
+  if (!tileFor(studentId)) return;
   const o = interactionOptions;
   // A late student gets the content on show; before a first content there is nothing to send.
   if (o.IsInteractionStart && o.currentQuestionId !== '') server()?.sendQuestionToStudent(o.teacherId, o.currentQuestionId, studentId, o.sessionId);
@@ -156,14 +157,23 @@ export function startInteraction(contentId?: string, serial?: Serial): void {
     doInteraction({ id, serial: position });
     return;
   }
+  // A second press while the session is being read would start the course twice.
+  if (sessionReadPending) {
+    log('start already under way');
+    return;
+  }
+  sessionReadPending = true;
   showMask();
   readJson(['session', interactionOptions.sessionId], isSessionRecord, {
     complete: (ok) => {
+      sessionReadPending = false;
       if (ok) doInteraction({ id, serial: position });
       else hideMask();
     },
   });
 }
+
+let sessionReadPending = false;
 
 export function doInteraction(target: { id: string; serial: Serial }): void {
   interactionService?.Interaction(target.id, target.serial);
