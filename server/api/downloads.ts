@@ -1,25 +1,41 @@
-/** Progress texts of running downloads, by job token (`time_stamp`). */
+/** Running downloads: their progress texts by job token (`time_stamp`), and the sessions they hold. */
 export class Downloads {
-  private readonly running = new Map<string, string>();
+  private readonly byToken = new Map<string, string>();
+  /** Sessions being downloaded (lower-cased ids), with or without a job token. */
+  private readonly sessions = new Set<string>();
 
-  start(token: string): void {
-    this.running.set(token, '');
+  /** Whether a download of the session is running. */
+  downloading(sessionId: string): boolean {
+    return this.sessions.has(sessionId.toLowerCase());
+  }
+
+  /** Whether a download with this job token is running. */
+  running(token: string): boolean {
+    return this.byToken.has(token);
+  }
+
+  /** Marks a download as running; the caller has checked `running` and `downloading` first. */
+  start(sessionId: string, token: string | undefined): void {
+    this.sessions.add(sessionId.toLowerCase());
+    if (token) this.byToken.set(token, '');
   }
 
   publish(token: string, message: string): void {
-    if (this.running.has(token)) this.running.set(token, message);
+    if (this.byToken.has(token)) this.byToken.set(token, message);
   }
 
-  finish(token: string): void {
-    this.running.delete(token);
+  finish(sessionId: string, token: string | undefined): void {
+    this.sessions.delete(sessionId.toLowerCase());
+    if (token) this.byToken.delete(token);
   }
 
   /** The latest text of a running download; "" for an unknown or finished token. */
   progress(token: string | undefined): string {
-    return (token && this.running.get(token)) || '';
+    return (token && this.byToken.get(token)) || '';
   }
 
   reset(): void {
-    this.running.clear();
+    this.byToken.clear();
+    this.sessions.clear();
   }
 }

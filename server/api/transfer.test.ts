@@ -111,7 +111,7 @@ describe('download, progress, upload and clear', () => {
 
     const restarted = inProcessStandIn(standIn.dataDir);
     expect(restarted.runtime.store.session(r.id)?.isDownload).toBe(false);
-    expect(await (await restarted.app.request(`/api/session/${r.id}/student/${r.studentIds[0]}/answer`)).json()).toEqual([]);
+    expect(await (await restarted.app.request(`/api/session/${r.id}/student/${r.studentIds[0]}/answer`, { headers: h })).json()).toEqual([]);
     // The token issued before the restart still holds.
     expect((await restarted.app.request(`/api/student/session/${demo.runnable.id}`, { headers: h })).status).toBe(200);
     await restarted.control('reset');

@@ -23,6 +23,7 @@ const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads): void {
   const { store } = runtime;
 
+  // The job token is the credential here: the page that started the download made it up and sends only it.
   api.get('/session/download/progress', (c) => c.json({ message: downloads.progress(c.req.header('time_stamp')) }));
 
   api.get('/session/:sessionId/teacher/:userId/download', async (c) => {
@@ -40,6 +41,9 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     if (session.canDownload === false) return fail(c, 403, 'This session may not be downloaded.');
     const token = c.req.header('time_stamp');
     if (token !== undefined && !jobToken.test(token)) return fail(c, 400, 'The time_stamp is not a valid job token.');
+    // One job per token and one download per session: else two would write one progress text, or a session be held twice.
+    if (token && downloads.running(token)) return fail(c, 409, 'A download with this time_stamp is already running.');
+    if (downloads.downloading(session.id)) return fail(c, 409, 'This session is being downloaded already.');
 
     const steps = [
       `Preparing "${session.title}"...`,
@@ -47,7 +51,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
       `Downloading ${session.studentIds.length} students...`,
       'Saving the session...',
     ];
-    if (token) downloads.start(token);
+    downloads.start(session.id, token);
     try {
       for (const step of steps) {
         if (token) downloads.publish(token, step);
@@ -55,7 +59,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
       }
       store.updateSession(session.id, { isDownload: true, dateUpdated: new Date().toISOString().slice(0, 19) });
     } finally {
-      if (token) downloads.finish(token);
+      downloads.finish(session.id, token);
     }
     return c.json({ id: session.id, isDownload: true, message: 'Downloaded' });
   });
@@ -66,6 +70,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     if (ids instanceof Response) return ids;
     const found = teacherAndSession(c, runtime, ids.sessionId);
     if (found instanceof Response) return found;
+    if (downloads.downloading(found.session.id)) return fail(c, 409, 'This session is being downloaded. Try again when the download has finished.');
     return found.session.isDownload ? found.session : fail(c, 400, 'This session is not held on this server.');
   };
 
