@@ -8,11 +8,11 @@
  * same GET and writes one element. Goal: the 95th percentile within 2x the
  * floor's, and no long task over 50 ms while the answers come in.
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
-import { startStandIn, type StandIn } from '../e2e/support/fixtures.ts';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import type { StandIn } from '../e2e/support/fixtures.ts';
+import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
 import { quantile } from './stats.ts';
 
 const session = demo.large;
@@ -110,12 +110,8 @@ async function measureFloor(browser: Browser, standIn: StandIn, identity: Record
 }
 
 async function measureConsole(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<Measured> {
-  const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+  const page = await openAsTeacher(browser, standIn, identity, '/VarudorezaNew');
   const measured: Measured = { latencies: [], longTasks: [] };
-  await page.goto(`${standIn.url}/e2e/blank`);
-  await page.evaluate((text) => sessionStorage.setItem('farnoel_identity', text), JSON.stringify(identity));
-  await page.goto(`${standIn.url}/VarudorezaNew`);
-  await page.locator('#page_mask').waitFor({ state: 'hidden' });
   await page.locator('#network-status.networkConnected').waitFor();
   await waitForClass(standIn);
   await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery .studentcard:not(.student-disconnected)').length >= count, students);
@@ -135,9 +131,7 @@ export interface ConsoleBench {
 }
 
 export async function benchConsole(): Promise<ConsoleBench> {
-  const { standIn, child, dataDir } = await startStandIn();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  try {
+  return withStandInAndBrowser(async (browser, standIn) => {
     // Answers come 300 ms after each push, spread over one second: after the console's own load of the content's answers.
     await standIn.control('simulation', { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 });
     const identity = await launchIdentity(standIn, session.id);
@@ -151,12 +145,7 @@ export async function benchConsole(): Promise<ConsoleBench> {
       console: consoleSide,
       floor: { latencies: [...floorBefore.latencies, ...floorAfter.latencies], longTasks: [...floorBefore.longTasks, ...floorAfter.longTasks] },
     };
-  } finally {
-    await browser.close();
-    child.kill('SIGTERM');
-    const { rmSync } = await import('node:fs');
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export function printConsoleBench(result: ConsoleBench): void {

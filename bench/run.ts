@@ -2,10 +2,12 @@
 // `npm run bench -- console` (or `player`) runs only the named ones.
 import { benchConsole, printConsoleBench } from './console.ts';
 import { benchPlayer, printPlayerBench } from './player.ts';
+import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
 
 const benches: Record<string, () => Promise<void>> = {
   player: async () => printPlayerBench(await benchPlayer()),
   console: async () => printConsoleBench(await benchConsole()),
+  firstgen: async () => printFirstgenBench(await benchFirstgen()),
 };
 
 const chosen = process.argv.slice(2);

@@ -1,6 +1,7 @@
 import type { Dialog } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { framesOf, leaveText, openFirstgen, refreshText, session } from './support/firstgen.ts';
+import { clickToLeave } from './support/leave.ts';
 
 const iPad = 'Mozilla/5.0 (iPad; CPU OS 16_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.4 Mobile/15E148 Safari/604.1';
 
@@ -49,8 +50,7 @@ test('after the take-over is accepted the page goes to the sign-in without askin
   await standIn.control('hub/send', { sessionId: session.id, notice: { code: 'TeacherLoginFromOtherTerminal', params: [session.id] } });
   const confirm = page.locator('.kit-modal', { hasText: 'The session is open on another terminal.' });
   await expect(confirm).toContainText('You would be automatically navigated to session list page.');
-  await confirm.getByRole('button', { name: 'OK' }).click();
-  await page.waitForURL(/\/Login$/);
+  await clickToLeave(confirm.getByRole('button', { name: 'OK' }), { goesTo: /\/Login$/ });
   expect(dialogs).toEqual([]);
   expect(await framesOf(standIn, 'TeacherLogout')).toEqual([]);
 });
@@ -69,8 +69,7 @@ test.describe('on iOS', () => {
     const confirm = page.locator('.kit-modal', { hasText: leaveText });
     await expect(confirm).toContainText('Confirm');
     expect(page.url()).toMatch(/\/e2e\/firstgen/);
-    await confirm.getByRole('button', { name: 'OK' }).click();
-    await page.waitForURL(/from=shortcut/);
+    await clickToLeave(confirm.getByRole('button', { name: 'OK' }), { goesTo: /from=shortcut/ });
     expect(dialogs).toEqual([]);
     await expect.poll(async () => (await framesOf(standIn, 'TeacherLogout')).length).toBe(1);
   });

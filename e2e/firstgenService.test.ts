@@ -86,3 +86,40 @@ test('End without an opener: CourseEnd goes, nothing throws', async ({ page, sta
   await expect.poll(async () => (await pageCalls(page)).some((call) => call[0] === 'courseEnd')).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('a second Start while the session is being read starts the course once', async ({ page, standIn }) => {
+  await openFirstgen(page, standIn);
+  await standIn.control('fault', { path: `/api/session/${session.id}`, delayMs: 500, times: 1 });
+  await page.locator('#startInteraction').click();
+  await page.locator('#startInteraction').click({ force: true });
+  await expect.poll(async () => (await framesOf(standIn, 'SendQuestion')).length).toBe(1);
+  await expect(page.locator('#page_mask')).toBeHidden();
+  expect((await apiRequests(standIn)).filter((r) => r.path.toLowerCase() === `/api/session/${session.id}`.toLowerCase())).toHaveLength(1);
+  expect((await framesOf(standIn, 'CourseStart')).length).toBe(1);
+  expect((await framesOf(standIn, 'SendQuestion')).length).toBe(1);
+});
+
+test('notices naming unusable ids change nothing and raise no error; later notices still act', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openFirstgen(page, standIn);
+  await start(page, standIn);
+  const before = (await apiRequests(standIn)).length;
+  for (const id of ['.', '..', '%2e%2e', 'a/b', '']) {
+    for (const notice of [
+      { code: 'StudentLogin', params: [session.id], userId: id },
+      { code: 'ReceiveAnswer', params: ['ans', session.contentIds[0]], userId: id },
+      { code: 'ReceiveAnswer', params: [id, session.contentIds[0]], userId: first },
+      { code: 'StudentReceivedQuestion', params: [session.id, id], userId: first },
+      { code: 'SendQuestion', params: ['someone-else', id] },
+    ]) {
+      await standIn.control('hub/send', { sessionId: session.id, notice });
+    }
+  }
+  await student(standIn, 'login', second);
+  await expect(tile(page, second)).toHaveClass('green-gradient');
+  await expect(tile(page, first)).toHaveClass('red-gradient');
+  expect((await apiRequests(standIn)).length).toBe(before);
+  expect((await pageCalls(page)).filter((call) => call[0] === 'getAnswer' || call[0] === 'getQuestion')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pages, type PageEntry } from '../website/pages.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -48,6 +50,37 @@ test.describe('page globals', () => {
 
       const expected = [...new Set([...entry.globals, 'lang', ...Object.keys(entry.constants)])].sort();
       expect(installed).toEqual(expected);
+    });
+  }
+});
+
+/** The built module of a JS-only entry, as an address on the pages' origin. */
+function builtEntry(entry: PageEntry): string {
+  const manifestFile = resolve(import.meta.dirname, '../dist/.vite/manifest.json');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, { file: string }>;
+  const chunk = manifest[entry.entry];
+  if (!chunk) throw new Error(`${entry.entry} is not in the build manifest`);
+  return `/${chunk.file}`;
+}
+
+test.describe('globals of the scripts that account pages load', () => {
+  // The bare page requires Trusted Types for script addresses; the account page writes its own tags.
+  test.use({ bypassCSP: true });
+  for (const entry of pages.filter((p) => !p.html)) {
+    test(`${entry.name} installs exactly its listed globals`, async ({ page }) => {
+      // A bare page stands in for the account page that loads the built script.
+      await page.goto('/e2e/blank');
+      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+      const baseline = new Set(await windowNames(page));
+
+      await page.addScriptTag({ url: builtEntry(entry), type: 'module' });
+      await page.waitForFunction(() => document.readyState === 'complete');
+      const installed = (await windowNames(page)).filter((name) => !baseline.has(name)).sort();
+
+      const expected = [...new Set([...entry.globals, ...Object.keys(entry.constants)])].sort();
+      // `lang` is a constant every entry sets; the bare page may hold one already.
+      expect(installed.filter((name) => name !== 'lang')).toEqual(expected.filter((name) => name !== 'lang'));
+      expect(await page.evaluate(() => (window as unknown as { lang?: unknown }).lang)).toBeTruthy();
     });
   }
 });

@@ -4,7 +4,8 @@ import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import { controlOf } from './support/control.ts';
 import { demo, type DemoAccount } from './support/demo.ts';
 import { startStandIn, type StandIn } from './support/fixtures.ts';
-import { actionsOf, sessionRow, signInThroughLogin } from './support/sessionList.ts';
+import { signInOnline } from './support/onlineShell.ts';
+import { actionsOf, sessionRow } from './support/sessionList.ts';
 import { dialog, openLogin, signIn } from './support/signin.ts';
 
 type Started = Awaited<ReturnType<typeof startStandIn>>;
@@ -56,7 +57,10 @@ async function roadWithDownload(browser: Browser, standIn: StandIn, account: Dem
   await expect(page.locator('.failded')).not.toHaveText('');
   seen.markup.push(await page.content());
 
-  await signInThroughLogin(page, standIn, true, account);
+  // Through "Online", whose frame signs in to the account service with the password.
+  const frame = await signInOnline(page, standIn, account);
+  seen.markup.push(await page.content(), await frame.content());
+  await page.goto('/Sessions');
   await page.locator('#session-table_length select').selectOption('50');
   await actionsOf(sessionRow(page, sessionTitle)).click();
   await expect(dialog(page, 'Downloaded Successfully')).toBeVisible();

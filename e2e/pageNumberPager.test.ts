@@ -101,9 +101,12 @@ test.describe('page-number pager', () => {
     await callPager(page, 'getPageData', 4, ['afterShow', 'onTotal']);
     await expect(records(page).first()).toHaveText('Record 41');
     expect(await calls(page)).toEqual(['build 4 10', 'show 10', 'after', 'total 57']);
+    const control = () => page.evaluate(() => (window as unknown as { pagingControl?: { current: number } }).pagingControl?.current);
+    expect(await control()).toBeUndefined();
     const before = (await recordReads(standIn)).length;
     await callPager(page, 'pagingInitSearch', 57, []);
     await expect(page.locator('#pagination .current')).toHaveText('5');
+    expect(await control()).toBe(4);
     expect(await recordReads(standIn)).toHaveLength(before);
     expect(await calls(page)).toEqual([]);
   });

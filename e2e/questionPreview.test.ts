@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
-import { seedIdentity } from './support/sessionList.ts';
+import { seedIdentity, settledLog } from './support/sessionList.ts';
 
 /**
  * The floating preview `livetip` on a list page that loads the preview entry
@@ -89,7 +89,7 @@ test.describe('floating content preview', () => {
     await expect(box(page).locator('iframe')).toHaveCount(0);
   });
 
-  test('frames an e-book on the e-book view page, narrower for a pop-up', async ({ page }) => {
+  test('frames an e-book on the e-book view page, narrower for a pop-up', async ({ page, standIn }) => {
     const id = contents.EBook;
     await showPreview(page, { id, questionTypeId: 'EBook' });
     const frame = box(page).locator('iframe.preview-ebook');
@@ -100,6 +100,12 @@ test.describe('floating content preview', () => {
     await showPreview(page, { id, questionTypeId: 'EBook' }, 'yes');
     await expect.poll(async () => (await frame.boundingBox())?.width).toBe(870);
     expect((await frame.boundingBox())?.height).toBe(530);
+
+    // A record whose id is not GUID-shaped gets no frame.
+    await standIn.control('fault', { path: `/api/question/${id}`, body: { id: '../Sessions', title: 'Odd e-book', questionTypeId: 'EBook', body: '' }, times: 1 });
+    await showPreview(page, { id, questionTypeId: 'EBook' });
+    await expect(box(page).locator('.preview-title')).toHaveText('Odd e-book');
+    await expect(box(page).locator('iframe')).toHaveCount(0);
   });
 
   test('shows a video body in its box', async ({ page, standIn }) => {
@@ -128,16 +134,23 @@ test.describe('floating content preview', () => {
     expect(place.left).toBeCloseTo(size.width / 3, 2);
   });
 
-  test('after two quick calls shows the content last asked for, even when the first reply comes later', async ({ page, standIn }) => {
+  test('after two quick calls shows the content last asked for, even when the first reply comes later', async ({ page }) => {
     const first = contents.FillBlank;
     const second = contents.OpenEnded;
-    await standIn.control('fault', { path: `/api/question/${first}`, delayMs: 600, times: 1 });
+    // The first reply is held back until the second content is on show.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/question/${first}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     const firstReply = page.waitForResponse((response) => response.url().endsWith(first));
     await showPreview(page, { id: first, questionTypeId: 'FillBlank' });
     await showPreview(page, { id: second, questionTypeId: 'OpenEnded' });
     const access_token = await page.evaluate(() => (JSON.parse(sessionStorage.getItem('bvr_identity') ?? '{}') as { access_token: string }).access_token);
     const secondTitle = ((await (await page.request.get(`/api/question/${second}`, { headers: { access_token } })).json()) as { title: string }).title;
     await expect(box(page).locator('.preview-title')).toHaveText(secondTitle);
+    release();
     await firstReply;
     await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     await expect(box(page).locator('.preview-title')).toHaveText(secondTitle);
@@ -167,8 +180,7 @@ test.describe('floating content preview', () => {
   test('sends nothing for an id that is not GUID-shaped', async ({ page, standIn }) => {
     for (const id of ['../session', '<b>', 42, null]) await showPreview(page, { id, questionTypeId: 'SingleChoice' });
     await showPreview(page, null);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
-    const { requests } = (await standIn.control('log')) as { requests: { path: string }[] };
+    const requests = await settledLog(page, standIn);
     expect(requests.filter((r) => r.path.startsWith('/api/question'))).toEqual([]);
     await expect(box(page)).toBeHidden();
   });

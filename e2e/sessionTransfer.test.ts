@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
-import { actionsOf, requestLog, sessionRow, showAllRows, signInThroughLogin, type LoggedRequest } from './support/sessionList.ts';
+import { actionsOf, requestLog, sessionRow, settledLog, showAllRows, signInThroughLogin, type LoggedRequest } from './support/sessionList.ts';
 import { dialog } from './support/signin.ts';
 import { clickToLeave } from './support/leave.ts';
 
@@ -11,23 +11,6 @@ const uploadPath = (sessionId: string) => `/api/session/${sessionId}/upload`;
 
 const isProgress = (r: LoggedRequest) => r.path === progressPath;
 const isDownload = (r: LoggedRequest) => r.path.endsWith('/download');
-
-/**
- * Everything the page sent before this call has reached the stand-in once a
- * request sent now is in its log: requests of one page arrive in order.
- */
-async function settledLog(page: Page, standIn: StandIn): Promise<LoggedRequest[]> {
-  const marker = `/api/network/status?marker=${Date.now()}`;
-  await page.evaluate((address) => fetch(address).then(() => undefined), marker);
-  let log: LoggedRequest[] = [];
-  await expect
-    .poll(async () => {
-      log = await requestLog(standIn);
-      return log.some((r) => r.query.marker !== undefined && marker.endsWith(r.query.marker));
-    })
-    .toBe(true);
-  return log;
-}
 
 async function openSessions(page: Page, standIn: StandIn): Promise<void> {
   await signInThroughLogin(page, standIn, true);
@@ -40,8 +23,8 @@ test.describe('session download and upload', () => {
     page.on('request', (request) => urls.push(request.url()));
     await page.clock.install();
     await openSessions(page, standIn);
-    // Long enough to watch a few polls; page timers stand still from here and move only when told.
-    await standIn.control('download', { durationMs: 4000 });
+    // The download waits at its last step until let go, so a few polls can be watched; page timers stand still from here and move only when told.
+    await standIn.control('download', { hold: true });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const row = sessionRow(page, demo.downloadable.title);
     await actionsOf(row).click();
@@ -72,8 +55,9 @@ test.describe('session download and upload', () => {
     await expect.poll(async () => (await requestLog(standIn)).filter(isProgress).length).toBe(before + 2);
     expect((await requestLog(standIn)).filter(isProgress).every((r) => r.timeStamp === token)).toBe(true);
 
-    // The stand-in ends the download after its duration; the poll chain keeps its pace meanwhile.
-    await expect(dialog(page, 'Downloaded Successfully')).toBeVisible({ timeout: 10_000 });
+    // Let go, the download ends; the poll chain keeps its pace meanwhile.
+    await standIn.control('download', { hold: false });
+    await expect(dialog(page, 'Downloaded Successfully')).toBeVisible();
     await expect(page.locator('#page_mask')).toBeHidden();
     log = await settledLog(page, standIn);
     const after = log.filter(isProgress).length;

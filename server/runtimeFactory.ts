@@ -1,17 +1,12 @@
-import { findPage } from '../website/pages.ts';
 import { accountOrigin, type StandInContext } from './context.ts';
 import { TestLogs } from './logs.ts';
 import type { LiveSettings, Runtime } from './runtime.ts';
 import { Store } from './store/store.ts';
 import { SignInGuard } from './api/signInGuard.ts';
 
-/**
- * Online unless told otherwise — except that `npm start` starts offline while
- * the pages have no online shell ("Online") to go to after an online sign-in.
- */
+/** Online unless started with --offline. */
 function startsOnline(ctx: StandInContext): boolean {
-  if (ctx.options.network !== undefined) return ctx.options.network === 'online';
-  return ctx.options.test || findPage('Online') !== undefined;
+  return ctx.options.network !== 'offline';
 }
 
 export function defaultSettings(ctx: StandInContext): LiveSettings {

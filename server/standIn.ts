@@ -75,6 +75,13 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     const found = check.account;
     return { userId: found.userId, userName: found.userName, displayName: found.fullName.trim() || found.userName };
   });
+  account.setSessionLister((userId) =>
+    runtime.store
+      .sessions()
+      .filter((s) => s.teacherUserId.toLowerCase() === userId.toLowerCase() && s.status !== 'Archived')
+      .sort((x, y) => y.dateAdded.localeCompare(x.dateAdded))
+      .map(({ id, title, status }) => ({ id, title, status })),
+  );
   const honoListener = getRequestListener(app.fetch);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';

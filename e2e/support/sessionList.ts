@@ -16,6 +16,23 @@ export function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
   return controlOf(standIn).requests();
 }
 
+/**
+ * Everything the page sent before this call has reached the stand-in once a
+ * request sent now is in its log: requests of one page arrive in order.
+ */
+export async function settledLog(page: Page, standIn: StandIn): Promise<LoggedRequest[]> {
+  const marker = `/api/network/status?marker=${Date.now()}`;
+  await page.evaluate((address) => fetch(address).then(() => undefined), marker);
+  let log: LoggedRequest[] = [];
+  await expect
+    .poll(async () => {
+      log = await requestLog(standIn);
+      return log.some((r) => r.query.marker !== undefined && marker.endsWith(r.query.marker));
+    })
+    .toBe(true);
+  return log;
+}
+
 /** Leaves the identity that sign-in would store in this tab's session storage (no password). */
 export async function seedIdentity(page: Page, standIn: StandIn, offline: boolean, account: DemoAccount = demo.teacher): Promise<void> {
   const reply = await page.request.post(`${standIn.url}/api/bvr/login`, {

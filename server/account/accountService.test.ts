@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { parseOptions } from '../options.ts';
@@ -76,6 +79,62 @@ describe('account-service stand-in', () => {
       expect(await landing(replaced)).toContain('Welcome, Teacher three.');
     } finally {
       await account.close();
+    }
+  });
+});
+
+describe('the signed-in landing', () => {
+  it('lists the account\'s sessions as text with their actions, and loads our core only from its own origin', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'bvr-account-'));
+    mkdirSync(join(dist, '.vite'));
+    writeFileSync(
+      join(dist, '.vite/manifest.json'),
+      JSON.stringify({
+        'Scripts/customize/pages/accountCore.ts': { file: 'assets/AccountCore-1.js', imports: ['_kit.js'], isEntry: true },
+        '_kit.js': { file: 'assets/kit-2.js', css: ['assets/kit-3.css'] },
+      }),
+    );
+    const account = await startAccountService(parseOptions(['--port', 'auto', '--account-port', '0']), dist);
+    account.setPagesOrigin('http://127.0.0.1:8080');
+    account.setVerifier((u) => ({ userId: 'u1', userName: u, displayName: 'Ada' }));
+    const sessions = [
+      { id: '0f8fad5b-d9cb-469f-a165-70867728950e', title: '<b>A&B</b> "test"', status: 'InProgress' },
+      { id: '1f8fad5b-d9cb-469f-a165-70867728950e', title: 'Second', status: 'NotStarted' },
+    ];
+    const asked: string[] = [];
+    account.setSessionLister((userId) => {
+      asked.push(userId);
+      return sessions;
+    });
+    const base = `http://127.0.0.1:${account.port}`;
+    try {
+      const signedIn = await fetch(`${base}/RedirectU`, { method: 'POST', body: new URLSearchParams({ username: 'ada', password: 'x' }), redirect: 'manual' });
+      const cookie = signedIn.headers.getSetCookie()[0]?.split(';')[0] ?? '';
+      const landing = await fetch(`${base}/`, { headers: { cookie } });
+      const text = await landing.text();
+      expect(asked).toEqual(['u1']);
+      expect(text).toContain('&lt;b&gt;A&amp;B&lt;/b&gt; &quot;test&quot;');
+      expect(text).not.toContain('<b>A&B</b>');
+      expect(text.match(/<li class="session" data-session-id="[0-9a-f-]{36}">/g)).toHaveLength(2);
+      expect(text.match(/data-action="(down|upload|interactive)"/g)).toHaveLength(6);
+      expect(text).toContain('<link rel="stylesheet" href="/assets/kit-3.css">');
+      expect(text).toContain('<script type="module" src="/assets/AccountCore-1.js"></script>');
+      const policy = landing.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("style-src 'self'");
+      expect(policy).toContain("frame-ancestors 'self' http://127.0.0.1:8080");
+      expect(policy).not.toContain('unsafe');
+      expect(text).not.toMatch(/<script>|<style>| on[a-z]+=/);
+      for (const path of ['/account/landing.js', '/account/landing.css']) expect((await fetch(`${base}${path}`)).status, path).toBe(200);
+
+      // Without a build the landing still lists, and says it cannot reach the local server.
+      rmSync(join(dist, '.vite'), { recursive: true });
+      const unbuilt = await (await fetch(`${base}/`, { headers: { cookie } })).text();
+      expect(unbuilt).toContain('The pages are not built');
+      expect(unbuilt).not.toContain('/assets/');
+    } finally {
+      await account.close();
+      rmSync(dist, { recursive: true, force: true });
     }
   });
 });

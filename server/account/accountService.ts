@@ -9,6 +9,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { clientAddress } from '../api/http.ts';
 import { defaultBodyLimit } from '../bodyLimits.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
+import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
 
 /** A sign-in not checked at all: too many failures lately, or too many at once. */
 export interface HeldSignIn {
@@ -22,10 +23,14 @@ export type AccountVerifier = (userName: string, password: string, client: strin
 
 const isHeld = (value: SignedInAccount | HeldSignIn | undefined): value is HeldSignIn => value !== undefined && 'status' in value;
 
+/** The active sessions of an account, for its landing. */
+export type SessionLister = (userId: string) => LandingSession[];
+
 /** The account service's own pages, on a port of their own so they are another origin. */
 export async function startAccountService(options: StandInOptions, distDir?: string) {
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
+  let listSessions: SessionLister = () => [];
   let api: Hono | undefined;
   const sessions = new AccountSessions();
   const app = new Hono<AccountEnv>();
@@ -59,8 +64,9 @@ export async function startAccountService(options: StandInOptions, distDir?: str
 
   app.get('/', (c) => {
     const account = accountOf(c);
-    return account ? page(c, 'Signed in', `Welcome, ${account.displayName}.`) : page(c, 'Account service', 'Account service stand-in.');
+    return account ? landingPage(c, account, listSessions(account.userId), distDir, framers()) : page(c, 'Account service', 'Account service stand-in.');
   });
+  mountLandingFiles(app);
   // The sign-in comes as a form post: a password in the address would stay in histories
   // and logs. One in the query is refused unread.
   app.get('/RedirectU', (c) => {
@@ -123,6 +129,10 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     /** How /RedirectU checks its sign-in. */
     setVerifier(verifier: AccountVerifier) {
       verify = verifier;
+    },
+    /** Where the landing finds the signed-in account's active sessions. */
+    setSessionLister(lister: SessionLister) {
+      listSessions = lister;
     },
     /** The stand-in's app, whose /api/ the account-hosted pages call on their own origin. */
     setApi(standInApp: Hono) {

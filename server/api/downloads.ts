@@ -1,8 +1,13 @@
-/** Running downloads: their progress texts by job token (`time_stamp`), and the sessions they hold. */
+/**
+ * Running downloads: their progress texts by job token (`time_stamp`) and the
+ * sessions they hold; and the test mode's hold: while held, a download waits
+ * at its last step.
+ */
 export class Downloads {
   private readonly byToken = new Map<string, string>();
   /** Sessions being downloaded (lower-cased ids), with or without a job token. */
   private readonly sessions = new Set<string>();
+  private hold: { passed: Promise<void>; release(): void } | undefined;
 
   /** Whether a download of the session is running. */
   downloading(sessionId: string): boolean {
@@ -34,8 +39,26 @@ export class Downloads {
     return (token && this.byToken.get(token)) || '';
   }
 
+  /** Holds every download at its last step (true) or lets them all end (false). */
+  setHeld(held: boolean): void {
+    if (held && !this.hold) {
+      let release: () => void = () => undefined;
+      const passed = new Promise<void>((resolve) => (release = resolve));
+      this.hold = { passed, release };
+    } else if (!held && this.hold) {
+      this.hold.release();
+      this.hold = undefined;
+    }
+  }
+
+  /** Resolves once no hold keeps a download from ending. */
+  async pastHold(): Promise<void> {
+    await this.hold?.passed;
+  }
+
   reset(): void {
     this.byToken.clear();
     this.sessions.clear();
+    this.setHeld(false);
   }
 }

@@ -29,14 +29,20 @@ describe('pass header', () => {
 describe('download, progress, upload and clear', () => {
   it('holds the download while publishing progress for its token, then holds the session', async () => {
     const standIn = inProcessStandIn();
-    standIn.runtime.settings.downloadMs = 300;
+    standIn.runtime.settings.downloadMs = 0;
     const d = demo.downloadable;
     const h = await teacherHeaders(standIn);
     const token = `${Date.now()}${Math.ceil(Math.random() * 100000)}`;
     const progress = async () => ((await (await standIn.app.request('/api/session/download/progress', { headers: { time_stamp: token } })).json()) as { message: string }).message;
     expect(await progress()).toBe('');
+    // Held, the download stays at its last step until let go.
+    await standIn.control('download', { hold: true });
+    let answered = false;
     const download = standIn.app.request(`/api/session/${d.id.toUpperCase()}/teacher/${d.teacherUserId}/download`, { headers: { ...h, pass: demo.teacher.password, time_stamp: token } });
-    await vi.waitFor(async () => expect(await progress()).toMatch(/\S/), { timeout: 2000, interval: 5 });
+    void Promise.resolve(download).then(() => (answered = true));
+    await vi.waitFor(async () => expect(await progress()).toBe('Saving the session...'));
+    expect(answered).toBe(false);
+    await standIn.control('download', { hold: false });
     const reply = await download;
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ id: d.id, isDownload: true });

@@ -57,6 +57,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
         if (token) downloads.publish(token, step);
         await pause(runtime.settings.downloadMs / steps.length);
       }
+      await downloads.pastHold();
       store.updateSession(session.id, { isDownload: true, dateUpdated: new Date().toISOString().slice(0, 19) });
     } finally {
       downloads.finish(session.id, token);

@@ -161,9 +161,14 @@ export function buildControl(parts: ControlParts): Hono {
   });
 
   control.post('/download', async (c) => {
-    const durationMs = number((await body(c)).durationMs);
-    if (durationMs === undefined || durationMs < 0) return c.json({ message: 'download needs durationMs.' }, 400);
-    runtime.settings.downloadMs = durationMs;
+    const b = await body(c);
+    const durationMs = number(b.durationMs);
+    const held = flag(b.hold);
+    if ((durationMs === undefined && held === undefined) || (durationMs !== undefined && durationMs < 0)) {
+      return c.json({ message: 'download needs durationMs or hold.' }, 400);
+    }
+    if (durationMs !== undefined) runtime.settings.downloadMs = durationMs;
+    if (held !== undefined) downloads.setHeld(held);
     return c.json({ ok: true });
   });
 

@@ -1,7 +1,9 @@
 /**
- * The floor of the console benchmark: one hub connection as the session's
+ * The floor of the console benchmarks: one hub connection as the session's
  * teacher; each answer notice makes the same GET the console makes and writes
- * one element, nothing more. The benchmark drives it through `startFloor`.
+ * one element into `marks`; each student login or receipt notice writes one
+ * element into `notices` (the first-generation benchmark), nothing more. The
+ * benchmarks drive it through `window.floor`.
  */
 interface Teacher {
   teacherId: string;
@@ -13,6 +15,7 @@ let socket: WebSocket | undefined;
 let teacher: Teacher | undefined;
 let contentId = '';
 const marks = document.getElementById('marks')!;
+const notices = document.getElementById('notices')!;
 
 function send(method: string, params: string[]): void {
   if (!teacher) return;
@@ -36,6 +39,13 @@ function showAnswer(studentId: string, answered: string): void {
   request.send();
 }
 
+function markNotice(kind: string, studentId: string): void {
+  const item = document.createElement('li');
+  item.dataset.kind = kind;
+  item.dataset.student = studentId;
+  notices.append(item);
+}
+
 /** Logs in as the session's teacher and starts the course. */
 function login(next: Teacher): Promise<void> {
   teacher = next;
@@ -49,6 +59,8 @@ function login(next: Teacher): Promise<void> {
         resolve();
       }
       if (notice.code === 'ReceiveAnswer' && notice.userId && notice.params[1] === contentId) showAnswer(notice.userId, contentId);
+      if (notice.code === 'StudentLogin' && notice.userId) markNotice('login', notice.userId);
+      if (notice.code === 'StudentReceivedQuestion' && notice.userId) markNotice('receipt', notice.userId);
     };
     socket.onopen = () => send('TeacherLogin', [next.sessionId]);
   });

@@ -5,6 +5,7 @@
  * and pieces go in as text; only a child's body goes in as (cleaned) markup.
  */
 import { msgModal2 } from '../core/dialogs.ts';
+import { log } from '../core/log.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { isAnswerRecord, isArrayOf, type ContentRecord } from '../core/records.ts';
 import { buildChildAnswerTable, openChildAnswerTable, pictureDialog } from '../results/index.ts';
@@ -92,13 +93,19 @@ export function buildChildQuestionHtml(index: number, done: (childId: string) =>
 
 /**
  * One student's answers to the current container's children, newest of each,
- * in a table ("N/A" where there is none), untitled and centred. A failed read
- * has only the page's request wrapper to say so.
+ * in a table ("N/A" where there is none), untitled and centred. A reply that
+ * comes after the teacher moved to another content opens nothing. A failed
+ * read has only the page's request wrapper to say so.
  */
 export function openComplexAnswerListModal(containerId: string, studentUserId: string): void {
   const children = container.childQuestions;
+  const shown = interactionOptions.currentQuestionId;
   readJson(['session', interactionOptions.sessionId, 'content', containerId, 'student', studentUserId, 'answer'], isArrayOf(isAnswerRecord), {
     success: (answers) => {
+      if (interactionOptions.currentQuestionId !== shown) {
+        log('child answers not shown: another content is on show');
+        return;
+      }
       const table = buildChildAnswerTable(children, answers, { titleSource: 'child', picture: pictureDialog });
       openChildAnswerTable(table).centre();
     },

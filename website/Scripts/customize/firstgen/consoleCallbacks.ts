@@ -156,14 +156,23 @@ export function startInteraction(contentId?: string, serial?: Serial): void {
     doInteraction({ id, serial: position });
     return;
   }
+  // A second press while the session is being read would start the course twice.
+  if (sessionReadPending) {
+    log('start already under way');
+    return;
+  }
+  sessionReadPending = true;
   showMask();
   readJson(['session', interactionOptions.sessionId], isSessionRecord, {
     complete: (ok) => {
+      sessionReadPending = false;
       if (ok) doInteraction({ id, serial: position });
       else hideMask();
     },
   });
 }
+
+let sessionReadPending = false;
 
 export function doInteraction(target: { id: string; serial: Serial }): void {
   interactionService?.Interaction(target.id, target.serial);

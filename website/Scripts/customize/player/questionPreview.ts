@@ -12,10 +12,7 @@ import { log } from '../core/log.ts';
 import { setBody } from '../core/markup.ts';
 import { apiPath, isGuid, queryString } from '../core/paths.ts';
 import { isContentRecord, isRecord, type ContentRecord } from '../core/records.ts';
-import { isFlagSet, previewKind, previewPlace, webPageAddress } from './model/index.ts';
-
-/** The server page that shows an e-book by its id. */
-export const ebookViewAddress = '/Teacher/Interaction/EBook';
+import { ebookViewAddress, isFlagSet, previewKind, previewPlace, webPageAddress } from './model/index.ts';
 
 export interface PreviewItem {
   id: string;

@@ -13,13 +13,13 @@ import { whenReady } from '../core/ready.ts';
 import type { SessionListItem, UserIdentity } from '../core/records.ts';
 import { SetLoginName, SetName } from '../core/userBox.ts';
 import type { DataTable } from '../kit/dataTable.ts';
-import { forgetSignIn, readStoredCredential, storedIdentity } from '../signin/index.ts';
+import { forgetSignIn, storedIdentity } from '../signin/index.ts';
 import { launchSession, type WindowOpener } from './launchConsole.ts';
 import { dGotoPage, fnServerOData } from './odata.ts';
 import { showsOfflineNotice, type SessionAction } from './sessionRows.ts';
 import { createSessionTable } from './sessionTable.ts';
 import { createTransfer, type TransferOutcome } from './transfer.ts';
-import { setProgressText, showCredentialMissing } from './transferParts.ts';
+import { setProgressText, showCredentialMissing, signedInCredentials } from './transferParts.ts';
 
 /** The list option of this page: always the active sessions. */
 const option = 'Active';
@@ -85,11 +85,7 @@ export function startSessionList(environment: SessionListEnvironment): SessionLi
     showMask: showPageMask,
     hideMask: hidePageMask,
     setProgressText,
-    credentials: () => {
-      const identity = storedIdentity();
-      return identity ? { userId: identity.userId, access_token: identity.access_token } : null;
-    },
-    password: async () => (await readStoredCredential())?.password ?? null,
+    ...signedInCredentials,
     credentialMissing: () => showCredentialMissing('Login'),
   });
   const downloaded = (outcome: TransferOutcome) => {

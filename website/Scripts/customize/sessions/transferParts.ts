@@ -1,8 +1,20 @@
 /**
- * What the pages offering session transfers share around them: the overlay's
- * progress line and the dialog that sends the user to sign in again.
+ * What the pages offering session transfers share around them: the signed-in
+ * credentials, the overlay's progress line and the dialog that sends the user
+ * to sign in again.
  */
 import { showDialogHere } from '../core/dialogHost.ts';
+import { readStoredCredential, storedIdentity } from '../signin/index.ts';
+import type { TransferPage } from './transfer.ts';
+
+/** The transfer's credentials from this window's sign-in, read at the moment each operation starts. */
+export const signedInCredentials: Pick<TransferPage, 'credentials' | 'password'> = {
+  credentials: () => {
+    const identity = storedIdentity();
+    return identity ? { userId: identity.userId, access_token: identity.access_token } : null;
+  },
+  password: async () => (await readStoredCredential())?.password ?? null,
+};
 
 export const credentialMissingText = 'Login credential is missing, please re-login again';
 

@@ -3,6 +3,9 @@
  * gets, how large it is, and where the box goes on the page.
  */
 
+/** The server page that shows an e-book by its id (`?id=`). */
+export const ebookViewAddress = '/Teacher/Interaction/EBook';
+
 /** `question`: the title and the body; `other`: the title and the picture. */
 export type PreviewKind = 'question' | 'ebook' | 'video' | 'webPage' | 'other';
 

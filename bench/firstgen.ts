@@ -1,0 +1,175 @@
+/**
+ * First-generation benchmark: 200 simulated students log in, then
+ * acknowledge each content pushed to them; for each notice, the time from the
+ * stand-in sending it ("StudentLogin", "StudentReceivedQuestion") to the
+ * student's tile taking its class (`green-gradient`, `get-light`) on the
+ * console harness (a page-side MutationObserver; the hub's frame log and the
+ * page share the epoch clock through `performance.timeOrigin`). The floor,
+ * measured in the same run before and after the console, is the bare page of
+ * the console benchmark, which marks one element per notice. Goal: the 95th
+ * percentile within 2x the floor's, and no long task over 50 ms.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { launchIdentity } from '../e2e/support/console.ts';
+import { demo } from '../e2e/support/demo.ts';
+import type { StandIn } from '../e2e/support/fixtures.ts';
+import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
+import { quantile } from './stats.ts';
+
+const session = demo.large;
+const students = session.studentIds.length;
+const rounds = Number(process.env.BENCH_FIRSTGEN_ROUNDS ?? 5);
+const goalRatio = 2;
+const longTaskMs = 50;
+const contentsToPush = session.contentIds.slice(0, rounds);
+
+type Kind = 'login' | 'receipt';
+
+/** Records, per kind and student, when the tile (or the floor's element) first shows it; and every long task. */
+const observerScript = (mode: 'console' | 'floor') => `(() => {
+  window.benchMarks = { login: new Map(), receipt: new Map() };
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const record = (kind, id) => {
+    const marks = window.benchMarks[kind];
+    if (id && !marks.has(id)) marks.set(id, performance.timeOrigin + performance.now());
+  };
+  const root = document.getElementById(${JSON.stringify(mode === 'console' ? 'demo-gallery' : 'notices')});
+  new MutationObserver((records) => {
+    for (const change of records) {
+      if (${JSON.stringify(mode)} === 'floor') {
+        for (const node of change.addedNodes) if (node.dataset) record(node.dataset.kind, node.dataset.student);
+        continue;
+      }
+      const tile = change.target;
+      if (change.type !== 'attributes' || !tile.dataset) continue;
+      if (tile.classList.contains('green-gradient')) record('login', tile.dataset.id);
+      if (tile.classList.contains('get-light')) record('receipt', tile.dataset.id);
+    }
+  }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})()`;
+
+interface Frame {
+  direction: string;
+  socketId: string;
+  data: string;
+  at: number;
+}
+
+const codeOf: Record<Kind, string> = { login: 'StudentLogin', receipt: 'StudentReceivedQuestion' };
+
+/** When the hub sent each student's notice of this kind to a teacher socket, since `since`. */
+async function noticeTimes(standIn: StandIn, kind: Kind, since: number): Promise<Map<string, number>> {
+  const { frames } = (await standIn.control('frames')) as { frames: Frame[] };
+  const sent = new Map<string, number>();
+  for (const frame of frames) {
+    if (frame.direction !== 'out' || frame.socketId.startsWith('student:') || frame.at < since) continue;
+    const notice = JSON.parse(frame.data) as { code?: string; userId?: string };
+    if (notice.code === codeOf[kind] && notice.userId && !sent.has(notice.userId.toLowerCase())) sent.set(notice.userId.toLowerCase(), frame.at);
+  }
+  return sent;
+}
+
+interface Measured {
+  login: number[];
+  receipt: number[];
+  longTasks: number[];
+}
+
+const emptyMeasure = (): Measured => ({ login: [], receipt: [], longTasks: [] });
+
+/** Runs `act`, waits until every student shows `kind`, and keeps each student's latency. */
+async function collect(page: Page, standIn: StandIn, kind: Kind, act: () => Promise<unknown>, into: Measured): Promise<void> {
+  await page.evaluate(`window.benchMarks.${kind} = new Map(); window.benchLongTasks = [];`);
+  const since = Date.now() - 1;
+  await act();
+  await page.waitForFunction(([k, count]) => (window as unknown as { benchMarks: Record<string, Map<string, number>> }).benchMarks[k as string]!.size >= (count as number), [kind, students], {
+    timeout: 60_000,
+  });
+  const marks = new Map(((await page.evaluate(`[...window.benchMarks.${kind}]`)) as [string, number][]).map(([id, at]) => [id.toLowerCase(), at]));
+  for (const [studentId, at] of await noticeTimes(standIn, kind, since)) {
+    const shown = marks.get(studentId);
+    if (shown !== undefined) into[kind].push(shown - at);
+  }
+  into.longTasks.push(...((await page.evaluate('window.benchLongTasks')) as number[]));
+}
+
+/** The students log in at once, spread over one second, and acknowledge each content 300 ms after it comes, spread over one second. */
+const simulation = { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 };
+
+async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measured> {
+  await standIn.control('reset');
+  const page = await browser.newPage();
+  const measured = emptyMeasure();
+  await page.goto(`${standIn.url}/e2e/bareAnswer`);
+  await page.evaluate(observerScript('floor'));
+  const identity = await launchIdentity(standIn, session.id);
+  const teacher = { teacherId: demo.teacher.id, sessionId: session.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
+  await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
+  await collect(page, standIn, 'login', () => standIn.control('simulation', simulation), measured);
+  for (const contentId of contentsToPush) {
+    await collect(page, standIn, 'receipt', () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
+  }
+  await page.close();
+  return measured;
+}
+
+async function measureConsole(browser: Browser, standIn: StandIn): Promise<Measured> {
+  await standIn.control('reset');
+  const identity = await launchIdentity(standIn, session.id);
+  const page = await openAsTeacher(browser, standIn, identity, '/e2e/firstgen?noGuard');
+  const measured = emptyMeasure();
+  await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery > li').length >= count, students);
+  await page.evaluate(observerScript('console'));
+  await collect(page, standIn, 'login', () => standIn.control('simulation', simulation), measured);
+  for (const position of contentsToPush.keys()) {
+    const control = position === 0 ? '#startInteraction' : '#next-icon';
+    await collect(page, standIn, 'receipt', () => page.locator(control).click(), measured);
+    await page.locator('#page_mask').waitFor({ state: 'hidden' });
+  }
+  await page.close();
+  return measured;
+}
+
+export interface FirstgenBench {
+  console: Measured;
+  floor: Measured;
+}
+
+export async function benchFirstgen(): Promise<FirstgenBench> {
+  return withStandInAndBrowser(async (browser, standIn) => {
+    // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
+    const before = await measureFloor(browser, standIn);
+    const consoleSide = await measureConsole(browser, standIn);
+    const after = await measureFloor(browser, standIn);
+    return {
+      console: consoleSide,
+      floor: { login: [...before.login, ...after.login], receipt: [...before.receipt, ...after.receipt], longTasks: [...before.longTasks, ...after.longTasks] },
+    };
+  });
+}
+
+export function printFirstgenBench(result: FirstgenBench): void {
+  const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(11);
+  const figures = (values: number[]) => ({ median: quantile(values, 0.5), p95: quantile(values, 0.95), max: Math.max(...values) });
+  const over = result.console.longTasks.filter((d) => d > longTaskMs).length;
+  const longest = Math.max(0, ...result.console.longTasks);
+  console.log(
+    `\nfirstgen: hub notice to tile class, ${students} students logging in, then acknowledging ${rounds} contents (logins ${result.console.login.length}, receipts ${result.console.receipt.length}; floor: ${result.floor.login.length}, ${result.floor.receipt.length})`,
+  );
+  console.log(`${''.padEnd(17)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}`);
+  let within = over === 0;
+  for (const kind of ['login', 'receipt'] as const) {
+    const mine = figures(result.console[kind]);
+    const floor = figures(result.floor[kind]);
+    console.log(`${`console ${kind}`.padEnd(17)}${ms(mine.median)}${ms(mine.p95)}${ms(mine.max)}`);
+    console.log(`${`floor ${kind}`.padEnd(17)}${ms(floor.median)}${ms(floor.p95)}${ms(floor.max)}`);
+    const ratio = mine.p95 / floor.p95;
+    console.log(`${`ratio ${kind}`.padEnd(17)}${`${(mine.median / floor.median).toFixed(2)}x`.padStart(11)}${`${ratio.toFixed(2)}x`.padStart(11)}`);
+    if (!(ratio <= goalRatio)) within = false;
+  }
+  console.log(`long tasks over ${longTaskMs} ms on the console: ${over} (longest ${longest.toFixed(0)} ms)`);
+  console.log(`firstgen: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor for logins and receipts, no long task over ${longTaskMs} ms)`);
+}

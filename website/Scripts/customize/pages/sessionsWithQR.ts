@@ -1,0 +1,6 @@
+import { installCore } from '../core/app.ts';
+import { startPage } from '../core/page.ts';
+import { startQrSessionList } from '../sessions/qrSessionList.ts';
+
+installCore(startPage('SessionsWithQR'));
+startQrSessionList();

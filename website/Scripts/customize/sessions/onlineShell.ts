@@ -1,0 +1,284 @@
+/**
+ * The online shell (`bvr.iframe`): the pages "Online" and "Register" show the
+ * account service full-window in the frame `mainFrame` and answer its pages'
+ * cross-window messages — "load", "interactive", "down", "upload", "Logout" —
+ * for the local server. A message counts only from the account service's
+ * origin and from the frame's window or one inside it; replies go back to the
+ * sender under its origin.
+ *
+ * "Online" signs the frame in with a form post built here (the password never
+ * goes into an address) and answers "load" with the sessions the local server
+ * holds. "Register" forgets the stored sign-in and frames the sign-out address.
+ */
+import { ajax } from '../core/ajax.ts';
+import { bvrConfig } from '../core/config.ts';
+import { showMessageHere } from '../core/dialogHost.ts';
+import { log } from '../core/log.ts';
+import { hidePageMask, showPageMask } from '../core/pageMask.ts';
+import { apiPath, literal } from '../core/paths.ts';
+import { whenReady } from '../core/ready.ts';
+import { isRecord, type SessionListItem, type UserIdentity } from '../core/records.ts';
+import { getStorage, setStorage } from '../core/storage.ts';
+import { credentialHeaders, forgetSignIn, readStoredCredential, storedIdentity } from '../signin/index.ts';
+import { serverUrlKey } from '../signin/identity.ts';
+import { accountServiceOf, type AccountService } from './accountAddress.ts';
+import { launchSession, type WindowOpener } from './launchConsole.ts';
+import { acceptMessage, buildReply, heldSessions, type AcceptedMessage } from './model/frameMessages.ts';
+import { createTransfer, type TransferOutcome } from './transfer.ts';
+import { setProgressText, showCredentialMissing } from './transferParts.ts';
+
+export type ShellPage = 'Online' | 'Register';
+
+export interface OnlineShellEnvironment {
+  /** Opens a page in a new window with this window as its opener. */
+  openWindow: WindowOpener;
+}
+
+export interface OnlineShell {
+  refreshStatus(): void;
+}
+
+/** An accepted message with the window that sent it and the origin to answer under. */
+interface ReceivedMessage extends AcceptedMessage {
+  source: Window;
+  origin: string;
+}
+
+const frameName = 'mainFrame';
+/** Where the missing-credential dialog leads: the sign-in page at the site's root. */
+const signInRoot = '/';
+/** Frames inside frames deeper than this are not ours to answer. */
+const maxFrameDepth = 16;
+
+function mainFrame(): HTMLIFrameElement {
+  const frame = document.getElementById(frameName);
+  if (!(frame instanceof HTMLIFrameElement)) throw new Error(`element ${frameName} is missing`);
+  return frame;
+}
+
+/** The sender when it is the frame's window or one inside it (`parent` is readable across origins). */
+function senderInFrame(source: MessageEventSource | null, frameWindow: Window | null): Window | null {
+  if (!frameWindow || !source) return null;
+  let current: unknown = source;
+  for (let depth = 0; depth <= maxFrameDepth; depth++) {
+    if (current === frameWindow) return source as Window;
+    const parent: unknown = (current as { parent?: unknown }).parent;
+    if (!parent || parent === current) return null;
+    current = parent;
+  }
+  return null;
+}
+
+/** The overlay is held by every request that shows it and hides only when the last one ends. */
+function createMask() {
+  let holders = 0;
+  return {
+    show() {
+      holders++;
+      showPageMask();
+    },
+    hide() {
+      holders = Math.max(0, holders - 1);
+      if (holders === 0) hidePageMask();
+    },
+  };
+}
+
+/** Posts a form built here into the frame and removes it at once: its fields never reach an address. */
+function postSignIn(frame: HTMLIFrameElement, action: string, fields: Record<string, string>): void {
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = action;
+  form.target = frame.name;
+  form.hidden = true;
+  for (const [name, value] of Object.entries(fields)) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.append(input);
+  }
+  document.body.append(form);
+  try {
+    form.submit();
+  } finally {
+    form.remove();
+  }
+}
+
+export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvironment): OnlineShell | null {
+  const userInfo: UserIdentity | null = which === 'Online' ? storedIdentity() : null;
+  if (which === 'Online' && !userInfo) {
+    location.replace('Login');
+    return null;
+  }
+
+  let loadNeedDownloadList = false;
+  let curEvent: ReceivedMessage | null = null;
+  let account: AccountService | null = null;
+  const mask = createMask();
+
+  const setLoadNeedDownloadList = (value: boolean) => {
+    loadNeedDownloadList = value;
+  };
+
+  const checkUserIdentity = (): boolean => {
+    if (storedIdentity()) return true;
+    showCredentialMissing(signInRoot);
+    return false;
+  };
+
+  const openredirectLink = (address: string) => environment.openWindow(address);
+
+  const transfer = createTransfer({
+    showMask: mask.show,
+    hideMask: mask.hide,
+    setProgressText,
+    credentials: () => {
+      const identity = storedIdentity();
+      return identity ? { userId: identity.userId, access_token: identity.access_token } : null;
+    },
+    password: async () => (await readStoredCredential())?.password ?? null,
+    credentialMissing: () => showCredentialMissing(signInRoot),
+  });
+
+  const heldListUrl = () =>
+    apiPath(['session', literal('option'), 'Active', literal('paging/isOffline'), 'true'], undefined, bvrConfig.apiBaseUrl);
+
+  function post(event: ReceivedMessage, reply: ReturnType<typeof buildReply>): void {
+    try {
+      event.source.postMessage(reply, { targetOrigin: event.origin });
+    } catch {
+      log(`"${reply.msgType}" could not be sent: the frame is gone`);
+    }
+  }
+
+  /** Fetches the held sessions and replies to the event with them (null when the list fails). */
+  function getDownloadSessionList(event: ReceivedMessage, msgType: 'mirvano' | 'reload'): void {
+    if (!checkUserIdentity()) return;
+    setProgressText('');
+    mask.show();
+    const answer = (sessionIds: SessionListItem[] | null) => {
+      mask.hide();
+      post(event, buildReply(event.record, msgType, sessionIds));
+    };
+    ajax.get(heldListUrl(), true, (reply) => answer(heldSessions(reply)), () => answer(null), credentialHeaders());
+  }
+
+  const sendRefreshMsg = (event: ReceivedMessage) => getDownloadSessionList(event, 'reload');
+
+  const refreshStatus = () => {
+    if (curEvent) sendRefreshMsg(curEvent);
+  };
+
+  function interactionSession(sessionId: string): void {
+    if (!checkUserIdentity()) return;
+    const result = launchSession(sessionId, openredirectLink);
+    if (result === 'blocked') showMessageHere('Warning', 'The console window was blocked; allow pop-ups for this site.');
+    else if (result === 'no-identity') showCredentialMissing(signInRoot);
+  }
+  // The framed pages tell a tablet from a desktop; both open the same console.
+  const interactionSessionPad = interactionSession;
+
+  function downloadSession(sessionId: string, event: ReceivedMessage): void {
+    void transfer.downloadSession(sessionId, (outcome: TransferOutcome) => {
+      if (!outcome.ok) return;
+      sendRefreshMsg(event);
+      showMessageHere('Info', 'Download Success');
+    });
+  }
+
+  function uploadSession(sessionId: string, event: ReceivedMessage): void {
+    transfer.uploadSession(sessionId, (outcome: TransferOutcome) => {
+      if (!outcome.ok) return;
+      sendRefreshMsg(event);
+      showMessageHere('Info', 'Upload Success');
+    });
+  }
+
+  async function logout(): Promise<void> {
+    try {
+      await forgetSignIn();
+    } finally {
+      location.assign('Login');
+    }
+  }
+
+  function receiveMessage(event: MessageEvent): void {
+    const sender = senderInFrame(event.source, mainFrame().contentWindow);
+    const accepted = acceptMessage({ origin: event.origin, fromFrame: sender !== null, data: event.data }, account?.origin ?? null);
+    if (!accepted || !sender) return;
+    const received: ReceivedMessage = { ...accepted, source: sender, origin: event.origin };
+    curEvent = received;
+    const sessionId = typeof received.record.sessionId === 'string' ? received.record.sessionId : '';
+    switch (received.msgType) {
+      case 'load':
+        if (loadNeedDownloadList) getDownloadSessionList(received, 'mirvano');
+        else post(received, buildReply(received.record, 'mirvano', null));
+        break;
+      case 'interactive':
+        if (received.record.isMobile === true) interactionSessionPad(sessionId);
+        else interactionSession(sessionId);
+        break;
+      case 'down':
+        downloadSession(sessionId, received);
+        break;
+      case 'upload':
+        uploadSession(sessionId, received);
+        break;
+      case 'Logout':
+        void logout();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The account service's address: the stored one when usable, else the local server's answer, stored. */
+  function getServerUrl(): Promise<AccountService | null> {
+    const stored = accountServiceOf(getStorage(serverUrlKey));
+    if (stored) return Promise.resolve(stored);
+    mask.show();
+    return new Promise((resolve) => {
+      const done = (found: AccountService | null) => {
+        mask.hide();
+        if (found) setStorage(serverUrlKey, found.base);
+        else log('the account service address is unknown: nothing is framed and every message is refused');
+        resolve(found);
+      };
+      ajax.get(
+        apiPath([literal('server/url')], undefined, bvrConfig.apiBaseUrl),
+        true,
+        (reply) => done(isRecord(reply) ? accountServiceOf(reply.serverUrl) : null),
+        () => done(null),
+      );
+    });
+  }
+
+  async function frameSignedIn(frame: HTMLIFrameElement, service: AccountService): Promise<void> {
+    const credential = await readStoredCredential();
+    if (!credential) {
+      showCredentialMissing(signInRoot);
+      return;
+    }
+    postSignIn(frame, `${service.base}/RedirectU`, { username: credential.userName, password: credential.password });
+  }
+
+  if (which === 'Online') setLoadNeedDownloadList(true);
+  addEventListener('message', receiveMessage);
+
+  whenReady(() => {
+    hidePageMask();
+    const start = async () => {
+      if (which === 'Register') await forgetSignIn();
+      account = await getServerUrl();
+      if (!account) return;
+      const frame = mainFrame();
+      if (which === 'Register') frame.src = `${account.base}/RedirectU/RLogout`;
+      else await frameSignedIn(frame, account);
+    };
+    void start();
+  });
+
+  return { refreshStatus };
+}
