@@ -8,15 +8,28 @@ export class Downloads {
   /** Sessions being downloaded (lower-cased ids), with or without a job token. */
   private readonly sessions = new Set<string>();
   private hold: { passed: Promise<void>; release(): void } | undefined;
+  /** Job tokens of downloads whose password is being checked: a progress read waits for the check. */
+  private readonly checking = new Map<string, Promise<void>>();
 
   /** Whether a download of the session is running. */
   downloading(sessionId: string): boolean {
     return this.sessions.has(sessionId.toLowerCase());
   }
 
-  /** Whether a download with this job token is running. */
+  /** Whether a download with this job token is running, or being checked. */
   running(token: string): boolean {
-    return this.byToken.has(token);
+    return this.byToken.has(token) || this.checking.has(token);
+  }
+
+  /** Notes that a download with this token is being checked; call the result once it is started or refused. */
+  checkingStarted(token: string | undefined): () => void {
+    if (!token) return () => undefined;
+    let done!: () => void;
+    this.checking.set(token, new Promise<void>((resolve) => (done = resolve)));
+    return () => {
+      this.checking.delete(token);
+      done();
+    };
   }
 
   /** Marks a download as running; the caller has checked `running` and `downloading` first. */
@@ -34,8 +47,13 @@ export class Downloads {
     if (token) this.byToken.delete(token);
   }
 
-  /** The latest text of a running download; "" for an unknown or finished token. */
-  progress(token: string | undefined): string {
+  /**
+   * The latest text of a running download; "" for an unknown or finished
+   * token. A read that comes while its download is still being checked waits
+   * for the check, so it never answers "" for a download that is starting.
+   */
+  async progress(token: string | undefined): Promise<string> {
+    if (token) await this.checking.get(token);
     return (token && this.byToken.get(token)) || '';
   }
 
@@ -60,5 +78,6 @@ export class Downloads {
     this.byToken.clear();
     this.sessions.clear();
     this.setHeld(false);
+    for (const token of [...this.checking.keys()]) this.checking.delete(token);
   }
 }

@@ -229,3 +229,11 @@ describe('request bodies', () => {
     expect(sent).toBeLessThan(10);
   });
 });
+
+describe('headers', () => {
+  it.each(['/Login', '/api/network/status', `/api/session/${s.id}`, '/no/such/page'])('%s sends no referrer and denies unused device features', async (path) => {
+    const reply = await app.request(path);
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('permissions-policy')).toBe('camera=(), geolocation=(), payment=(), usb=()');
+  });
+});
