@@ -10,6 +10,7 @@ import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
 import { isViewerPath } from './viewers/viewers.ts';
+import { allowedHostnames, refusedHost } from './allowedHosts.ts';
 import { assemble } from './assemble.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
@@ -83,7 +84,9 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
       .map(({ id, title, status }) => ({ id, title, status })),
   );
   const honoListener = getRequestListener(app.fetch);
+  const hostnames = allowedHostnames(options);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (refusedHost(req, res, hostnames, port)) return;
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (vite && !ownedByStandIn(path)) {
       vite.middlewares(req, res);

@@ -4,6 +4,8 @@ import { Hono } from 'hono';
 import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
+import { permissionsPolicy } from '../csp.ts';
+import { allowedHostnames, refusedHost } from '../allowedHosts.ts';
 import type { StandInOptions } from '../options.ts';
 import { bodyLimit } from 'hono/body-limit';
 import { clientAddress } from '../api/http.ts';
@@ -40,6 +42,7 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   app.use('*', async (c, next) => {
     await next();
     c.header('Referrer-Policy', 'no-referrer');
+    c.header('Permissions-Policy', permissionsPolicy);
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
     if ((c.res.headers.get('content-type') ?? '').startsWith('text/html') && !c.res.headers.has('Content-Security-Policy')) {
@@ -116,7 +119,11 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   app.all('/api/*', (c) => (api ? api.fetch(c.req.raw) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 
-  const server = createServer(getRequestListener(app.fetch));
+  const listener = getRequestListener(app.fetch);
+  const hostnames = allowedHostnames(options);
+  const server = createServer((req, res) => {
+    if (!refusedHost(req, res, hostnames, port)) void listener(req, res);
+  });
   const port = await listen(server, options.accountPort, options.host);
   return {
     port,

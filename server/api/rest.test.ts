@@ -67,14 +67,15 @@ describe('sign-in', () => {
 describe('console and player reads', () => {
   it('serves the session, its contents of every type and its students, ids in any case', async () => {
     const token = (await signIn('teacher')).access_token as string;
+    const headers = { access_token: token };
     const upper = s.id.toUpperCase();
-    const session: unknown = await (await app.request(`/api/session/${upper}`)).json();
+    const session: unknown = await (await app.request(`/api/session/${upper}`, { headers })).json();
     expect(isSessionRecord(session) && session.id).toBe(s.id);
-    const contents: unknown = await (await app.request(`/api/session/${upper}/contents`)).json();
+    const contents: unknown = await (await app.request(`/api/session/${upper}/contents`, { headers })).json();
     expect(isArrayOf(isContentRecord)(contents) && contents.map((c) => c.questionTypeId)).toHaveLength(15);
     const students: unknown = await (await app.request(`/api/student/session/${upper}`, { headers: { access_token: token, userId: demo.teacher.userId } })).json();
     expect(isArrayOf(isStudentRecord)(students) && students.length).toBe(30);
-    const child: unknown = await (await app.request(`/api/question/${s.children.EBook.toUpperCase()}`)).json();
+    const child: unknown = await (await app.request(`/api/question/${s.children.EBook.toUpperCase()}`, { headers })).json();
     expect(isContentRecord(child) && child.questionTypeId).toBe('SingleChoice');
   });
 
@@ -108,18 +109,19 @@ describe('console and player reads', () => {
   it('lists stored answers newest first, container children under the container', async () => {
     const r = demo.results;
     const student = r.studentIds[0]!;
-    const one: unknown = await (await app.request(`/api/session/${r.id}/content/${r.contents.FillBlank}/student/${student}/answer`)).json();
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
+    const one: unknown = await (await app.request(`/api/session/${r.id}/content/${r.contents.FillBlank}/student/${student}/answer`, { headers })).json();
     expect(isArrayOf(isAnswerRecord)(one) && one[0]?.answerContent).toBe('3|4');
-    const all: unknown = await (await app.request(`/api/session/${r.id}/student/${student.toUpperCase()}/answer`)).json();
+    const all: unknown = await (await app.request(`/api/session/${r.id}/student/${student.toUpperCase()}/answer`, { headers })).json();
     expect(isArrayOf(isAnswerRecord)(all) && all.length).toBeGreaterThan(5);
     const answerId = (all as { id: string }[])[0]!.id;
-    expect(await (await app.request(`/api/answer/${answerId}`)).json()).toMatchObject({ id: answerId, studentId: student });
+    expect(await (await app.request(`/api/answer/${answerId}`, { headers })).json()).toMatchObject({ id: answerId, studentId: student });
   });
 
   it('answers the older section reads like the session ones', async () => {
     const r = demo.results;
     const headers = { access_token: (await signIn('teacher')).access_token as string };
-    const byStudent = async (base: string) => (await app.request(`${base}/student/${r.studentIds[1]}/answer`)).json();
+    const byStudent = async (base: string) => (await app.request(`${base}/student/${r.studentIds[1]}/answer`, { headers })).json();
     expect(await byStudent(`/api/section/${r.id}/question/${r.contents.Game}`)).toEqual(await byStudent(`/api/session/${r.id}/content/${r.contents.Game}`));
     expect(await (await app.request(`/api/section/${r.id}/question/${r.contents.Game}/answercount`, { headers })).json()).toBe(r.studentIds.length);
   });
@@ -133,11 +135,12 @@ describe('console and player reads', () => {
 describe('result reads', () => {
   it('summarises each content and gives every student’s newest answer per content', async () => {
     const r = demo.results;
-    const summaries = (await (await app.request(`/api/session/${r.id}/summaries`)).json()) as { contentId: string; contentType: string; options: { isCorrect?: boolean }[] }[];
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
+    const summaries = (await (await app.request(`/api/session/${r.id}/summaries`, { headers })).json()) as { contentId: string; contentType: string; options: { isCorrect?: boolean }[] }[];
     expect(summaries.map((x) => x.contentId)).toEqual(r.contentIds);
     expect(summaries.find((x) => x.contentType === 'MultipleChoice')!.options.filter((o) => o.isCorrect === true)).toHaveLength(2);
     expect(summaries.find((x) => x.contentType === 'FillBlank')!.options).toHaveLength(3);
-    const sets = (await (await app.request(`/api/session/${r.id}/students/answers`)).json()) as { student: { userId: string }; answers: Record<string, unknown>[] }[];
+    const sets = (await (await app.request(`/api/session/${r.id}/students/answers`, { headers })).json()) as { student: { userId: string }; answers: Record<string, unknown>[] }[];
     expect(sets.map((x) => x.student.userId)).toEqual(r.studentIds);
     const first = sets[0]!.answers;
     expect(first.find((a) => a.contentType === 'SingleChoice')).toMatchObject({ isCorrect: true, options: expect.arrayContaining([{ itemName: 'B', isCorrect: true, isSelected: true }]) });
@@ -224,5 +227,13 @@ describe('request bodies', () => {
     const reply = await app.request('/api/bvr/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body, duplex: 'half' } as RequestInit);
     expect(reply.status).toBe(413);
     expect(sent).toBeLessThan(10);
+  });
+});
+
+describe('headers', () => {
+  it.each(['/Login', '/api/network/status', `/api/session/${s.id}`, '/no/such/page'])('%s sends no referrer and denies unused device features', async (path) => {
+    const reply = await app.request(path);
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('permissions-policy')).toBe('camera=(), geolocation=(), payment=(), usb=()');
   });
 });

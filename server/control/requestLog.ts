@@ -20,12 +20,7 @@ export function requestLog(runtime: Runtime): MiddlewareHandler {
       const token = c.req.header('access_token');
       const tokenAccount = token ? runtime.store.tokenAccount(token) : undefined;
       const passHeader = c.req.header('pass');
-      let pass: RequestEntry['pass'] = 'absent';
-      if (passHeader !== undefined) {
-        const account = tokenAccount ?? runtime.store.account(c.req.header('userId') ?? '');
-        const password = decodePassHeader(passHeader);
-        pass = account && password !== undefined && (await verifyPassword(password, account.passwordHash)) ? 'matches' : 'wrong';
-      }
+      const pass: RequestEntry['pass'] = passHeader === undefined ? 'absent' : 'wrong';
       const query: Record<string, string> = {};
       for (const [name, value] of url.searchParams) query[name] = secretNames.test(name) ? '[not logged]' : value;
       const timeStamp = c.req.header('time_stamp');
@@ -38,6 +33,15 @@ export function requestLog(runtime: Runtime): MiddlewareHandler {
         accessToken: token === undefined ? 'absent' : token === '' ? 'empty' : tokenAccount ? 'valid' : 'invalid',
         pass,
       });
+      const entry = runtime.logs.requests.at(-1)!;
+      await next();
+      // The verdict is worked out after the route, so the log's own check never delays what the route does; it is in before the reply.
+      if (passHeader !== undefined) {
+        const account = tokenAccount ?? runtime.store.account(c.req.header('userId') ?? '');
+        const password = decodePassHeader(passHeader);
+        if (account && password !== undefined && (await verifyPassword(password, account.passwordHash))) entry.pass = 'matches';
+      }
+      return;
     }
     await next();
   };

@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { demo } from '../../e2e/support/demo.ts';
+import { inProcessStandIn } from '../testing/inProcess.ts';
+
+const standIn = inProcessStandIn();
+standIn.runtime.settings.downloadMs = 0;
+const r = demo.results;
+
+/** "GET /api/session/{id}" and "GET /api/session/:sessionId" alike: every parameter as "{}". */
+const shape = (method: string, path: string): string => `${method.toUpperCase()} ${path.replace(/\{[^}]*\}|:[A-Za-z]+/g, '{}')}`;
+
+/** The routes server/README.md lists as open: backticked `METHOD /api/...` items of its "Open routes" list. */
+function openRoutes(): Set<string> {
+  const readme = readFileSync(join(import.meta.dirname, '../README.md'), 'utf8');
+  const section = /### Open routes\n([\s\S]*?)\n#/.exec(readme)?.[1] ?? '';
+  return new Set([...section.matchAll(/`([A-Z]+) (\/api\/[^`\s]*)`/g)].map((m) => shape(m[1]!, m[2]!)));
+}
+
+/** A value for each path parameter, all naming the demo teacher's completed session. */
+const params: Record<string, string> = {
+  sessionId: r.id,
+  sectionId: r.id,
+  contentId: r.contents.SingleChoice,
+  questionId: r.contents.SingleChoice,
+  studentId: r.studentIds[0]!,
+  userId: demo.teacher.userId,
+  answerId: demo.answers[0]!.id,
+  option: 'All',
+  isOffline: 'true',
+};
+/** Query values the routes need before they look at credentials. */
+const queries: Record<string, Record<string, string>> = {};
+
+/** Every route of the REST app (the stand-in's own list, so routes added later are walked too). */
+function apiRoutes(): { method: string; path: string }[] {
+  const seen = new Set<string>();
+  return standIn.app.routes
+    .filter((route) => route.path.startsWith('/api/') && !route.path.includes('*') && route.method !== 'ALL')
+    .filter((route) => !seen.has(shape(route.method, route.path)) && seen.add(shape(route.method, route.path)))
+    .map(({ method, path }) => ({ method, path }));
+}
+
+function request(method: string, path: string, headers: Record<string, string>) {
+  const filled = path.replace(/:([A-Za-z]+)/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`the guard walk has no value for :${name} (${path}): add one`);
+    return value;
+  });
+  const query = new URLSearchParams(queries[path] ?? {}).toString();
+  const body = method === 'GET' || method === 'HEAD' ? undefined : '{}';
+  return standIn.app.request(`${filled}${query ? `?${query}` : ''}`, { method, headers: { 'content-type': 'application/json', ...headers }, body });
+}
+
+describe('the guard walk', async () => {
+  const token = async (key: string) => (await standIn.signIn(key)).access_token as string;
+  const owner = { access_token: await token('teacher'), userId: demo.teacher.userId, pass: demo.teacher.password };
+  // Another teacher's and a student's tokens, each naming the demo teacher as the user.
+  const callers: [string, Record<string, string>][] = [
+    ['no token', {}],
+    ['a token that is no token', { access_token: 'not-a-token', userId: demo.teacher.userId }],
+    ["another teacher's token", { access_token: await token('secondTeacher'), userId: demo.teacher.userId }],
+    ["a student's token", { access_token: await token('student'), userId: demo.teacher.userId }],
+  ];
+  const open = openRoutes();
+  const routes = apiRoutes();
+
+  it('knows the routes and the open ones', () => {
+    expect(routes.length).toBeGreaterThan(20);
+    expect(open).toContain('GET /api/network/status');
+    const unknown = [...open].filter((o) => !routes.some((route) => shape(route.method, route.path) === o));
+    expect(unknown, 'open routes in the README that the app does not have').toEqual([]);
+  });
+
+  it.each(routes.filter((route) => !open.has(shape(route.method, route.path))).map((route) => [shape(route.method, route.path), route] as const))(
+    '%s refuses every caller but its own',
+    async (_name, route) => {
+      for (const [who, headers] of callers) {
+        expect((await request(route.method, route.path, headers)).status, who).toBeOneOf([401, 403]);
+      }
+      expect((await request(route.method, route.path, owner)).status, 'the owner').not.toBeOneOf([401, 403]);
+    },
+  );
+});
