@@ -1,13 +1,15 @@
 // `npm run bench`: every benchmark in turn; each prints its figures and its goal.
-// `npm run bench -- console` (or `player`) runs only the named ones.
+// `npm run bench -- console` (or `player`, `firstgen`, `server`) runs only the named ones.
 import { benchConsole, printConsoleBench } from './console.ts';
 import { benchPlayer, printPlayerBench } from './player.ts';
 import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
+import { benchServer, printServerBench } from './server.ts';
 
 const benches: Record<string, () => Promise<void>> = {
   player: async () => printPlayerBench(await benchPlayer()),
   console: async () => printConsoleBench(await benchConsole()),
   firstgen: async () => printFirstgenBench(await benchFirstgen()),
+  server: async () => printServerBench(await benchServer()),
 };
 
 const chosen = process.argv.slice(2);

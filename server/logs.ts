@@ -56,6 +56,20 @@ export class TestLogs {
     if (this.frames.length > limit) this.frames.splice(0, this.frames.length - limit);
   }
 
+  private readonly pending = new Set<Promise<unknown>>();
+
+  /** Work that completes an entry already logged (a verdict worked out beside its request); `settled` waits for it. */
+  completing(work: Promise<unknown>): void {
+    this.pending.add(work);
+    const done = (): void => void this.pending.delete(work);
+    work.then(done, done);
+  }
+
+  /** Resolves once every entry logged so far is complete. */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...this.pending]);
+  }
+
   clear(): void {
     this.requests = [];
     this.frames = [];

@@ -45,6 +45,7 @@ export function requestLog(runtime: Runtime): MiddlewareHandler {
       const verdict = passVerdict(passHeader, tokenAccount ?? runtime.store.account(c.req.header('userId') ?? ''))
         .catch((): RequestEntry['pass'] => 'wrong')
         .then((v) => (entry.pass = v));
+      runtime.logs.completing(verdict);
       await next();
       await verdict;
       return;
