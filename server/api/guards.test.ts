@@ -83,3 +83,33 @@ describe('the guard walk', async () => {
     },
   );
 });
+
+describe('every route with hostile input', async () => {
+  const owner = { access_token: (await standIn.signIn('teacher')).access_token as string, userId: demo.teacher.userId };
+  const naughty = ['.', '..', '%2e%2e', 'a%2Fb', '%00', '%3Cscript%3E', "'", '__proto__', 'constructor', 'x'.repeat(5000), '%F0%9F%92%A9', '%ZZ', '00000000-0000-0000-0000-000000000000'];
+  const routes = apiRoutes();
+
+  it.each(routes.map((route) => [shape(route.method, route.path), route] as const))('%s: naughty ids and queries get a JSON refusal, never a server error', async (_name, route) => {
+    const names = [...route.path.matchAll(/:([A-Za-z]+)/g)].map((m) => m[1]!);
+    for (const bad of naughty) {
+      const variants = names.length === 0 ? [route.path] : names.map((name) => route.path.replace(`:${name}`, bad).replace(/:([A-Za-z]+)/g, (_, n: string) => params[n] ?? 'x'));
+      for (const path of variants) {
+        const reply = await standIn.app.request(`${path}?blobFileId=${bad}&url=${bad}&$filter=${bad}&$top=${bad}`, {
+          method: route.method,
+          headers: { 'content-type': 'application/json', ...owner, time_stamp: bad.slice(0, 100) },
+          body: route.method === 'GET' ? undefined : JSON.stringify({ userName: { toString: 1 }, password: [bad], isOffline: bad }),
+        });
+        expect(reply.status, `${route.method} ${path}`).toBeLessThan(500);
+        if (reply.status >= 400) expect(reply.headers.get('content-type'), path).toMatch(/json/);
+      }
+    }
+  });
+
+  it.each(routes.filter((route) => route.method !== 'GET').map((route) => [shape(route.method, route.path), route] as const))('%s: a huge or deep body is 413', async (_name, route) => {
+    const path = route.path.replace(/:([A-Za-z]+)/g, (_, n: string) => params[n] ?? 'x');
+    for (const body of ['x'.repeat(200 * 1024), `${'['.repeat(1000)}${']'.repeat(1000)}`]) {
+      const reply = await standIn.app.request(path, { method: route.method, headers: { 'content-type': 'application/json' }, body });
+      expect(reply.status).toBe(413);
+    }
+  });
+});

@@ -192,6 +192,14 @@ describe('failed sign-ins', () => {
     expect((await attempt(demo.teacher.password)).status).toBe(200);
   });
 
+  it('are held per client address too, after 20 a minute under any names', async () => {
+    const held = inProcessStandIn();
+    const attempt = (userName: string, password = 'wrong') => held.post('/api/bvr/login', { userName, password, isOffline: true });
+    const statuses = await Promise.all(Array.from({ length: 20 }, (_, i) => attempt(`made.up.${i}`).then((r) => r.status)));
+    expect(statuses.every((status) => status === 400)).toBe(true);
+    expect((await attempt(demo.teacher.userName, demo.teacher.password)).status).toBe(429);
+  });
+
   it('an unknown name and a wrong password get the same reply', async () => {
     const replies = await Promise.all(
       [{ userName: 'nobody.here', password: 'x' }, { userName: demo.teacher.userName, password: 'x' }].map(async (body) => {
