@@ -113,3 +113,27 @@ describe('every route with hostile input', async () => {
     }
   });
 });
+
+describe("a student's own answers", () => {
+  it('are the only answers a student of the session may read', async () => {
+    const own = inProcessStandIn();
+    const { store } = own.runtime;
+    const base = store.session(r.id)!;
+    const sessionId = '11111111-2222-4333-8444-555555555555';
+    store.addSession({ ...structuredClone(base), key: 'with-account', id: sessionId, studentIds: [demo.student.userId, r.studentIds[0]!] });
+    const answerOf = (studentId: string) =>
+      store.addAnswer({ ...structuredClone(demo.answers[0]!), id: crypto.randomUUID(), sessionId, studentId, contentId: r.contents.SingleChoice, questionId: r.contents.SingleChoice });
+    const mine = answerOf(demo.student.userId);
+    const theirs = answerOf(r.studentIds[0]!);
+    const headers = { access_token: (await own.signIn('student')).access_token as string };
+    const status = async (path: string) => (await own.app.request(path, { headers })).status;
+    expect(await status(`/api/session/${sessionId}/student/${demo.student.userId}/answer`)).toBe(200);
+    expect(await status(`/api/session/${sessionId}/content/${r.contents.SingleChoice}/student/${demo.student.userId}/answer`)).toBe(200);
+    expect(await status(`/api/answer/${mine.id}`)).toBe(200);
+    expect(await status(`/api/question/${r.contents.SingleChoice}`)).toBe(200);
+    expect(await status(`/api/session/${sessionId}/student/${r.studentIds[0]}/answer`)).toBe(403);
+    expect(await status(`/api/answer/${theirs.id}`)).toBe(403);
+    expect(await status(`/api/session/${sessionId}/content/${r.contents.SingleChoice}/answer`)).toBe(403);
+    expect(await status(`/api/session/${sessionId}/students`)).toBe(403);
+  });
+});
