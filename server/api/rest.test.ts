@@ -195,7 +195,7 @@ describe('failed sign-ins', () => {
   it('are held per client address too, after 20 a minute under any names', async () => {
     const held = inProcessStandIn();
     const attempt = (userName: string, password = 'wrong') => held.post('/api/bvr/login', { userName, password, isOffline: true });
-    const statuses = await Promise.all(Array.from({ length: 20 }, (_, i) => attempt(`made.up.${i}`).then((r) => r.status)));
+    const statuses = await Promise.all(Array.from({ length: 20 }, async (_, i) => (await attempt(`made.up.${i}`)).status));
     expect(statuses.every((status) => status === 400)).toBe(true);
     expect((await attempt(demo.teacher.userName, demo.teacher.password)).status).toBe(429);
   });
