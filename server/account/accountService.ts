@@ -13,6 +13,8 @@ import { defaultBodyLimit } from '../bodyLimits.ts';
 import { accountApiGate, type AccountApiGate } from './accountApi.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
 import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
+import { iconUploadPath, mountIconUpload } from './iconUpload.ts';
+import { IconStore } from './icons.ts';
 import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
@@ -62,7 +64,9 @@ export async function startAccountService(options: StandInOptions, distDir?: str
 
   app.use('*', sessions.middleware);
   // The forwarded /api/ has the stand-in app's own limits.
-  app.use('*', bodyLimit({ maxSize: defaultBodyLimit, onError: (c) => c.text('The request body is too large.', 413) }));
+  const formLimit = bodyLimit({ maxSize: defaultBodyLimit, onError: (c) => c.text('The request body is too large.', 413) });
+  // The icon upload has its own, larger limit (iconUpload.ts).
+  app.use('*', (c, next) => (c.req.path === iconUploadPath ? next() : formLimit(c, next)));
 
   const page = (c: AccountContext, title: string, text: string, status: 200 | 400 | 429 | 503 = 200) =>
     c.html(
@@ -125,6 +129,7 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   }
   if (publicDir) mountViewAnswers(app, { access: () => access, distDir, publicDir, framers: () => framers().split(' ') });
   mountPortalPages(app, { distDir, userRecord: (userId) => userRecord(userId), framers: () => framers().split(' ') });
+  mountIconUpload(app, new IconStore(options.dataDir));
   app.all('/api/*', (c) => (gate ? gate.forward(c.req.raw, accountOf(c), c.env) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 

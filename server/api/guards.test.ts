@@ -18,6 +18,25 @@ function openRoutes(): Set<string> {
   return new Set([...section.matchAll(/`([A-Z]+) (\/api\/[^`\s]*)`/g)].map((m) => shape(m[1]!, m[2]!)));
 }
 
+/**
+ * Routes whose user comes handed over by the account service (never by a token): the README's
+ * REST table says "the account service's signed-in user" (or "as above" after such a row). The
+ * walk still expects every token caller refused; their owner is checked by their own tests.
+ */
+function handedOverRoutes(): Set<string> {
+  const readme = readFileSync(join(import.meta.dirname, '../README.md'), 'utf8');
+  const found = new Set<string>();
+  let previous = '';
+  for (const row of readme.split('\n').filter((line) => line.startsWith('| `'))) {
+    const [requests = '', credentials = ''] = row.split(' | ');
+    const guard = credentials.startsWith('as above') ? previous : credentials;
+    previous = guard;
+    if (!guard.includes("account service's signed-in user")) continue;
+    for (const m of requests.matchAll(/`([A-Z]+) (\/api\/[^`\s?]*)/g)) found.add(shape(m[1]!, m[2]!));
+  }
+  return found;
+}
+
 /** A value for each path parameter, all naming the demo teacher's completed session. */
 const params: Record<string, string> = {
   sessionId: r.id,
@@ -29,6 +48,9 @@ const params: Record<string, string> = {
   answerId: demo.answers[0]!.id,
   option: 'All',
   isOffline: 'true',
+  schoolId: demo.school.id,
+  id: '00000000-0000-4000-8000-000000000001',
+  kind: 'TeacherIcon',
 };
 /** Query values the routes need before they look at credentials. */
 const queries: Record<string, Record<string, string>> = {};
@@ -64,6 +86,7 @@ describe('the guard walk', async () => {
     ["a student's token", { access_token: await token('student'), userId: demo.teacher.userId }],
   ];
   const open = openRoutes();
+  const handedOver = handedOverRoutes();
   const routes = apiRoutes();
 
   it('knows the routes and the open ones', () => {
@@ -79,7 +102,7 @@ describe('the guard walk', async () => {
       for (const [who, headers] of callers) {
         expect((await request(route.method, route.path, headers)).status, who).toBeOneOf([401, 403]);
       }
-      expect((await request(route.method, route.path, owner)).status, 'the owner').not.toBeOneOf([401, 403]);
+      if (!handedOver.has(shape(route.method, route.path))) expect((await request(route.method, route.path, owner)).status, 'the owner').not.toBeOneOf([401, 403]);
     },
   );
 });
