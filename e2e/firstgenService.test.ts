@@ -123,3 +123,14 @@ test('notices naming unusable ids change nothing and raise no error; later notic
   expect((await pageCalls(page)).filter((call) => call[0] === 'getAnswer' || call[0] === 'getQuestion')).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('view-only: no hub connection; a content only loads, without a done step', async ({ page, standIn }) => {
+  const sockets: string[] = [];
+  page.on('websocket', (socket) => sockets.push(socket.url()));
+  await openFirstgen(page, standIn, '?viewOnly&noGuard');
+  await page.locator(`#entries button[data-id="${session.contentIds[1]}"]`).click();
+  await expect(page.locator('.no-margin-top')).toHaveText(/^2\./);
+  expect((await pageCalls(page)).filter((call) => call[0] === 'getQuestion')).toEqual([['getQuestion', session.contentIds[1], '2', false]]);
+  expect(sockets).toEqual([]);
+  expect(await framesOf(standIn, 'TeacherLogin', 'CourseStart', 'SendQuestion')).toEqual([]);
+});

@@ -371,6 +371,7 @@ test('the road: sign in online, download and launch from the landing; the consol
   const landing = page.frameLocator('#mainFrame');
   const row = landing.locator(`li[data-session-id="${demo.downloadable.id}"]`);
   await expect(row.locator('.session-held')).toHaveText('Not on the local server');
+  await expect(row.getByRole('button', { name: 'Launch' })).toBeDisabled();
   await row.getByRole('button', { name: 'Download' }).click();
   const done = dialog(page, 'Download Success');
   await expect(done).toBeVisible();

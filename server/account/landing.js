@@ -23,6 +23,8 @@ function markHeld(sessionIds) {
     if (isHeld) count++;
     row.classList.toggle('held', isHeld);
     row.querySelector('.session-held').textContent = isHeld ? 'Held on the local server' : 'Not on the local server';
+    // Only a held session can be uploaded or run.
+    for (const action of ['upload', 'interactive']) row.querySelector(`button[data-action="${action}"]`).disabled = !isHeld;
   }
   status.textContent = `${count} of these sessions ${count === 1 ? 'is' : 'are'} held on the local server.`;
 }

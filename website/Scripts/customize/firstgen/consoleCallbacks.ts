@@ -40,6 +40,7 @@ export function hubStudentLoginCallBack(notice: HubNotice): void {
   const studentId = noticeStudent(notice, 'StudentLogin');
   if (!studentId) return;
   setStudentOnline(studentId, true);
+  if (!tileFor(studentId)) return;
   const o = interactionOptions;
   // A late student gets the content on show; before a first content there is nothing to send.
   if (o.IsInteractionStart && o.currentQuestionId !== '') server()?.sendQuestionToStudent(o.teacherId, o.currentQuestionId, studentId, o.sessionId);

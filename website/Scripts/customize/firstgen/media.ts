@@ -15,6 +15,15 @@ const playIcon = '/img/player/play.png';
 const pauseIcon = '/img/player/pause.png';
 const iconClass = 'playIcon';
 
+/** Each step acts once per element: a body placed again is not given a second sound, listener or hiding. */
+const done = { sound: new WeakSet<Element>(), pictures: new WeakSet<Element>(), reveal: new WeakSet<Element>() };
+
+function firstTime(step: WeakSet<Element>, element: Element): boolean {
+  if (step.has(element)) return false;
+  step.add(element);
+  return true;
+}
+
 function iconsIn(element: HTMLElement): HTMLImageElement[] {
   return [...element.getElementsByClassName(iconClass)].filter((node): node is HTMLImageElement => node instanceof HTMLImageElement);
 }
@@ -47,6 +56,7 @@ function addIcon(element: HTMLElement): void {
 
 /** Steps 1, 3 and 4 of a background sound: the hidden plain audio element, the icon reset at its end, the icon. */
 function attachSound(element: HTMLElement): void {
+  if (!firstTime(done.sound, element)) return;
   const url = webAddressOf(audioAddressOf(element.getAttribute('data-audio')));
   if (!url) return;
   const sound = document.createElement('audio');
@@ -87,7 +97,7 @@ let pictures: SoundingPictures | undefined;
 /** Pictures that sound on a click, with the play and stop cursors, as in the preview player. */
 export function initImgAudio(): void {
   const root = shownRoot();
-  if (!root) return;
+  if (!root || !firstTime(done.pictures, root)) return;
   pictures ??= createSoundingPictures(() => undefined, { pauseFirst: false, restartWhenReady: true });
   pictures.start(root, 'preview');
 }
@@ -95,5 +105,5 @@ export function initImgAudio(): void {
 /** Hidden pictures appear group by group, one group per click on a trigger picture (or on the root). */
 export function setImageTrigger(): void {
   const root = shownRoot();
-  if (root) startRevealSequence(root);
+  if (root && firstTime(done.reveal, root)) startRevealSequence(root);
 }
