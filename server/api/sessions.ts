@@ -30,7 +30,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
 
   api.get('/session/:sessionId/contents', (c) => {
     const session = pathSession(c, runtime);
-    return session instanceof Response ? session : c.json(store.sessionContents(session).map(contentView));
+    return session instanceof Response ? session : c.json(store.sessionContents(session).map((content) => contentView(content, new URL(c.req.url).origin)));
   });
 
   // The console's student list: teacher only.
@@ -98,7 +98,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     const ids = guidParams(c, 'contentId');
     if (ids instanceof Response) return ids;
     const content = store.content(ids.contentId);
-    return content ? c.json(contentView(content)) : fail(c, 404, 'The content was not found.');
+    return content ? c.json(contentView(content, new URL(c.req.url).origin)) : fail(c, 404, 'The content was not found.');
   });
 
   api.get('/answer/:answerId', (c) => {

@@ -37,6 +37,7 @@ function titleLine(record: ContentRecord): HTMLElement {
 function frame(className: string, address: string): HTMLIFrameElement {
   const view = document.createElement('iframe');
   view.className = className;
+  view.title = 'Content preview';
   view.src = address;
   view.setAttribute('frameborder', '0');
   view.setAttribute('scrolling', 'no');
