@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pages, type PageEntry } from '../website/pages.ts';
+import { signInToAccount, viewAnswersAddress } from './support/account.ts';
+import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 
 /**
@@ -83,4 +85,20 @@ test.describe('globals of the scripts that account pages load', () => {
       expect(await page.evaluate(() => (window as unknown as { lang?: unknown }).lang)).toBeTruthy();
     });
   }
+});
+
+test.describe('account-hosted page globals', () => {
+  test('ViewAnswers installs exactly its listed globals on the account page', async ({ page, standIn }) => {
+    const entry = pages.find((p) => p.name === 'ViewAnswers')!;
+    await signInToAccount(page, standIn, demo.teacher);
+    // A plain page of the same origin, without our scripts, gives the browser's own names.
+    await page.goto(`${standIn.accountUrl}/Teacher/Interaction/EBook?id=${sampleId}`);
+    const baseline = new Set(await windowNames(page));
+    await page.goto(viewAnswersAddress(standIn, demo.review.id));
+    await expect(page.locator('#page_mask')).toBeHidden();
+    const installed = (await windowNames(page)).filter((name) => !baseline.has(name)).sort();
+    // The deployment settings and the string table come from the account service's own two scripts.
+    const served = ['bvrSettings', 'BvrResource'];
+    expect(installed).toEqual([...new Set([...entry.globals, 'lang', ...Object.keys(entry.constants), ...served])].sort());
+  });
 });

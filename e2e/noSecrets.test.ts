@@ -4,6 +4,7 @@ import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import { controlOf } from './support/control.ts';
 import { demo, type DemoAccount } from './support/demo.ts';
 import { startStandIn, type StandIn } from './support/fixtures.ts';
+import { openViewAnswers } from './support/account.ts';
 import { signInOnline } from './support/onlineShell.ts';
 import { actionsOf, sessionRow } from './support/sessionList.ts';
 import { dialog, openLogin, signIn } from './support/signin.ts';
@@ -70,7 +71,28 @@ async function roadWithDownload(browser: Browser, standIn: StandIn, account: Dem
   return { seen, token };
 }
 
-test('nothing the stand-in writes, and nothing the pages let out, holds a password, a pass value or an access token', async ({ browser, quiet, request }) => {
+/** Signs in on the account service and reads answers there through its forwarded reads, which carry a token of the server's own. */
+async function accountRoad(browser: Browser, standIn: StandIn) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const seen = watch(page);
+  await openViewAnswers(page, standIn, demo.review.id, demo.teacher);
+  await page.getByRole('tab', { name: 'Selected questions' }).click();
+  await page.locator(`#selected-question-questions > li[data-id="${demo.review.content.ebook8.id}"] > button`).click();
+  await expect(page.locator('#page_mask')).toBeHidden();
+  seen.markup.push(await page.content());
+  const cookie = (await context.cookies(standIn.accountUrl)).find((c) => c.name === 'account_session')?.value ?? '';
+  await context.close();
+  return { seen, cookie };
+}
+
+/** Words long enough to be a token or a session id, as a page or a log let them out. */
+function tokenLike(texts: string[]): string[] {
+  const notToken = /^(?:[0-9a-f]{64}|[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12})$/;
+  return [...new Set(texts.flatMap((text) => text.match(/[A-Za-z0-9_-]{28,}/g) ?? []))].filter((word) => !notToken.test(word));
+}
+
+test('nothing the stand-in writes, and nothing the pages let out, holds a password, a pass value or an access token', async ({ browser, quiet, request, playwright }) => {
   test.setTimeout(60_000);
   const { standIn } = quiet;
   const plain = await roadWithDownload(browser, standIn, demo.teacher, demo.downloadable.title);
@@ -99,6 +121,9 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
   const offline = (await (await sent[4]!).json()) as { access_token: string };
   tokens.push(offline.access_token);
 
+  const account = await accountRoad(browser, standIn);
+  expect(account.cookie.length).toBeGreaterThan(20);
+
   const control = controlOf(standIn);
   const written = [
     JSON.stringify(await control.requests()),
@@ -106,8 +131,8 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
     quiet.output(),
     ...filesBelow(quiet.dataDir).map((file) => readFileSync(file, 'utf8')),
   ];
-  const pages = [plain.seen, encoded.seen].flatMap((s) => [...s.console, ...s.urls, ...s.markup]);
-  const addresses = [plain.seen, encoded.seen].flatMap((s) => s.urls);
+  const pages = [plain.seen, encoded.seen, account.seen].flatMap((s) => [...s.console, ...s.urls, ...s.markup]);
+  const addresses = [plain.seen, encoded.seen, account.seen].flatMap((s) => s.urls);
 
   // Named by kind, so that a failure does not print the value it found.
   const passValues = [...plain.seen.passHeaders, ...encoded.seen.passHeaders];
@@ -116,10 +141,21 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
     ...[teacher.password, demo.secondTeacher.password].flatMap((p, i): Array<[string, string]> => [[`password ${i}`, p], [`encoded password ${i}`, encodeURIComponent(p)]]),
     ...passValues.flatMap((p, i): Array<[string, string]> => [[`pass header ${i}`, p], [`encoded pass header ${i}`, encodeURIComponent(p)]]),
     ...tokens.map((t, i): [string, string] => [`access token ${i}`, t]),
+    ['account session cookie', account.cookie],
   ];
   for (const [kind, secret] of secrets) {
     for (const text of written) expect(text.includes(secret), `the stand-in wrote the ${kind}`).toBe(false);
     for (const text of pages) expect(text.includes(secret), `a page let out the ${kind}`).toBe(false);
     for (const url of addresses) expect(decodeURIComponent(url).includes(secret), `an address holds the ${kind}`).toBe(false);
   }
+
+  // The account service's own token for its forwarded reads is never shown: nothing a page or a log let out works as one.
+  const probes = tokenLike([...written, ...account.seen.console, ...account.seen.urls, ...account.seen.markup]);
+  // A context of its own: the test's earlier connections may have been closed by the server meanwhile.
+  const probing = await playwright.request.newContext();
+  for (const word of probes) {
+    const reply = await probing.get(`${standIn.url}/api/session/option/Active/paging/isOffline/false`, { headers: { access_token: word, userId: teacher.userId } });
+    expect(reply.status(), 'a word the pages or the stand-in let out is accepted as a token').toBe(401);
+  }
+  await probing.dispose();
 });

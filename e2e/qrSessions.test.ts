@@ -86,7 +86,7 @@ test.describe('the QR session list', () => {
   });
 
   test('with 30 sessions a download after two Load More reloads all 30 at once and keeps the card selected', async ({ page, standIn }) => {
-    await standIn.control('sessions', { count: 7 });
+    await standIn.control('sessions', { count: 6 });
     const addresses = watchListAddresses(page);
     await openQrList(page, standIn);
     await loadMore(page, 20);

@@ -23,6 +23,8 @@ export interface DeploymentSettings {
   BvrDomain: string;
   /** Origin of the account service whose pages frame ours. */
   AccountOrigin: string;
+  /** The teacher the account-hosted "View answers" page greets (display only, no credential). */
+  ViewAnswersTeacher?: object;
 }
 
 export function bvrSettingsScript(settings: DeploymentSettings): string {

@@ -5,6 +5,7 @@ import { getRequestListener } from '@hono/node-server';
 import type { ViteDevServer } from 'vite';
 import { buildApp } from './app.ts';
 import { startAccountService } from './account/accountService.ts';
+import { teacherAccess } from './account/teacherAccess.ts';
 import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
@@ -43,7 +44,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket only');
   });
   const { port, hubPort } = await listenPair(pagesServer, hubServer, options.port, options.host);
-  const account = await startAccountService(options, resolve(repoRoot, 'dist'));
+  const account = await startAccountService(options, resolve(repoRoot, 'dist'), resolve(repoRoot, 'website/public'));
 
   const ctx: StandInContext = {
     options,
@@ -70,6 +71,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const parts = assemble(runtime, hubServer);
   const app = buildApp({ ctx, vite, api: parts.api, control: parts.control, durable: () => runtime.store.durable() });
   account.setApi(app);
+  account.setTeacherAccess(teacherAccess(runtime.store));
   account.setVerifier((userName, password) => {
     const found = runtime.store.accountByUserName(userName);
     return found && verifyPassword(password, found.passwordHash)

@@ -20,19 +20,37 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+/**
+ * The scripts a built page loads, read from its HTML: pages that share one
+ * entry script get no manifest entry of their own, only a shared chunk.
+ */
+function scriptsOfBuiltPage(html: string): string[] | undefined {
+  let text: string;
+  try {
+    text = readFileSync(resolve(dist, html), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const files = [...text.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  return files.length > 0 ? files : undefined;
+}
+
+function scriptsOf(page: (typeof pages)[number]): string[] | undefined {
+  const key = page.html ?? page.entry;
+  if (manifest[key]) return [...staticClosure(key)].map((chunkKey) => manifest[chunkKey]?.file ?? '').filter((file) => file.endsWith('.js'));
+  return page.html ? scriptsOfBuiltPage(page.html) : undefined;
+}
+
 let over = 0;
 for (const page of pages) {
-  const key = page.html ?? page.entry;
-  if (!manifest[key]) {
+  const files = scriptsOf(page);
+  if (!files) {
     console.log(`size: ${page.name}: not in the build manifest`);
     over++;
     continue;
   }
   let bytes = 0;
-  for (const chunkKey of staticClosure(key)) {
-    const chunk = manifest[chunkKey];
-    if (chunk?.file.endsWith('.js')) bytes += gzipSync(readFileSync(resolve(dist, chunk.file))).length;
-  }
+  for (const file of files) bytes += gzipSync(readFileSync(resolve(dist, file))).length;
   const kb = bytes / 1024;
   const ok = kb <= page.budgetKb;
   if (!ok) over++;

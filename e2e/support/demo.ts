@@ -77,6 +77,27 @@ function demoSession(key: string): DemoSession {
   };
 }
 
+/** The view-answers session: its contents in order, each with its children, and its students (the last answered nothing). */
+function reviewSession() {
+  const session = demoSession('review');
+  const own = session.contentIds.map((id) => contents.find((c) => c.id === id)!);
+  const keys = ['single', 'multiple', 'blanks', 'open', 'drawing', 'game', 'ebook8', 'video7', 'web5', 'doc4', 'ebook0'] as const;
+  const byKey = Object.fromEntries(keys.map((key, i) => [key, own[i]!])) as Record<(typeof keys)[number], Content>;
+  return {
+    ...session,
+    /** Contents in session order, as the stand-in holds them (children included). */
+    list: own,
+    content: byKey,
+    studentsInOrder: session.studentIds.map((id) => students.find((st) => st.userId === id)!),
+    /** Answered nothing at all. */
+    silentStudent: session.studentIds[5]!,
+    /** Answered the plain contents but no container. */
+    noContainerStudent: session.studentIds[4]!,
+    /** Redid the single choice: the newer answer "C" is judged wrong, the older "B" was not judged. */
+    redoStudent: session.studentIds[1]!,
+  };
+}
+
 export const demo = {
   school,
   teacher: demoAccount('teacher'),
@@ -93,6 +114,8 @@ export const demo = {
   downloadable: demoSession('InstructorLed-NotStarted-remote'),
   /** Completed, held, with answers of every student: the result screens' session. */
   results: demoSession('InstructorLed-Completed-held'),
+  /** Completed, held: containers of 8, 7, 5, 4 and no children, every answer form, a redo, a student without answers. */
+  review: reviewSession(),
   /** Held, with no contents and no students. */
   empty: demoSession('empty'),
   /** Title "O'Brien's class"; held, canDownload false. */
@@ -106,7 +129,7 @@ export const demo = {
   /** Every session by its fixture key ("InstructorLed-InProgress-held", "SelfPaced-Completed-remote", ...). */
   session: demoSession,
   sessionKeys: sessions.map((s) => s.key),
-  /** The answers the fixtures start with (all in `results`). */
+  /** The answers the fixtures start with (in `results` and `review`). */
   answers,
   /** The PDF of the Documentation contents. */
   documentFile: files[0]!,

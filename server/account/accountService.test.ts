@@ -31,7 +31,8 @@ describe('account-service stand-in', () => {
       expect(await inQuery.text()).not.toContain('Welcome');
       for (const path of ['/', '/RedirectU/RLogout', '/Account/LogOut']) expect((await fetch(`${base}${path}`)).status, path).toBe(200);
       expect(await (await fetch(`${base}/`)).text()).not.toContain('Welcome');
-      expect(await (await fetch(`${base}/api/network/status`)).json()).toBe(true);
+      // Its /api/ serves only a signed-in teacher's reads (viewAnswers.test.ts), never the whole API.
+      expect((await fetch(`${base}/api/network/status`)).status).toBe(404);
     } finally {
       await account.close();
     }

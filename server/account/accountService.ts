@@ -5,8 +5,11 @@ import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import type { StandInOptions } from '../options.ts';
+import { accountApiGate, type AccountApiGate } from './accountApi.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
 import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
+import type { TeacherAccess } from './teacherAccess.ts';
+import { mountViewAnswers } from './viewAnswersPage.ts';
 
 /** Checks a sign-in and gives the account it belongs to. */
 export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
@@ -15,11 +18,13 @@ export type AccountVerifier = (userName: string, password: string) => SignedInAc
 export type SessionLister = (userId: string) => LandingSession[];
 
 /** The account service's own pages, on a port of their own so they are another origin. */
-export async function startAccountService(options: StandInOptions, distDir?: string) {
+export async function startAccountService(options: StandInOptions, distDir?: string, publicDir?: string) {
   let pagesOrigin = '';
   let verify: AccountVerifier = () => undefined;
   let listSessions: SessionLister = () => [];
   let api: Hono | undefined;
+  let access: TeacherAccess | undefined;
+  let gate: AccountApiGate | undefined;
   const sessions = new AccountSessions();
   const app = new Hono<AccountEnv>();
 
@@ -95,7 +100,8 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       return c.body(new Uint8Array(await readStatic(found.file)));
     });
   }
-  app.all('/api/*', (c) => (api ? api.fetch(c.req.raw) : c.json({ message: 'Not found' }, 404)));
+  if (publicDir) mountViewAnswers(app, { access: () => access, distDir, publicDir, framers: () => framers().split(' ') });
+  app.all('/api/*', (c) => (gate ? gate.forward(c.req.raw, accountOf(c), c.env) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 
   const server = createServer(getRequestListener(app.fetch));
@@ -119,6 +125,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     /** The stand-in's app, whose /api/ the account-hosted pages call on their own origin. */
     setApi(standInApp: Hono) {
       api = standInApp;
+      if (access) gate = accountApiGate(api, access);
+    },
+    /** What the signed-in teacher may read, for "View answers" and its forwarded /api/ reads. */
+    setTeacherAccess(teacher: TeacherAccess) {
+      access = teacher;
+      if (api) gate = accountApiGate(api, access);
     },
     close: () => new Promise<void>((done) => server.close(() => done())),
   };

@@ -25,7 +25,7 @@ describe('the QR session list against the stand-in', () => {
     const first = await list(false, 1, 10, null);
     const second = await list(false, 2, 10, null);
     const all = await list(false, 1, 30, null);
-    expect(all).toHaveLength(23);
+    expect(all).toHaveLength(24);
     expect([...first, ...second].map((s) => s.id)).toEqual(all.slice(0, 20).map((s) => s.id));
     const held = all.map((s) => s.isDownload === true);
     expect(held.indexOf(false)).toBe(held.filter(Boolean).length);
@@ -42,13 +42,13 @@ describe('the QR session list against the stand-in', () => {
   it('added test sessions come last, and a reset removes them', async () => {
     const added = (await control('sessions', { count: 7 })) as { sessions: { id: string }[] };
     const all = await list(false, 1, 40, null);
-    expect(all).toHaveLength(30);
-    expect(all.slice(23).map((s) => s.id)).toEqual(added.sessions.map((s) => s.id));
-    expect(await list(false, 4, 10, null)).toEqual([]);
+    expect(all).toHaveLength(31);
+    expect(all.slice(24).map((s) => s.id)).toEqual(added.sessions.map((s) => s.id));
+    expect(await list(false, 5, 10, null)).toEqual([]);
     await expect(control('sessions', { count: 0 })).rejects.toThrow(/400/);
     await control('reset');
     // A reset forgets every token too.
     headers.access_token = (await signIn('teacher')).access_token as string;
-    expect(await list(false, 1, 40, null)).toHaveLength(23);
+    expect(await list(false, 1, 40, null)).toHaveLength(24);
   });
 });

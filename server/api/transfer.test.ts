@@ -108,7 +108,7 @@ describe('download, progress, upload and clear', () => {
     const standIn = inProcessStandIn();
     const h = await teacherHeaders(standIn);
     const r = demo.results;
-    expect(await (await standIn.app.request(`/api/session/${r.id}/clear/answers`, { headers: h })).json()).toMatchObject({ cleared: demo.answers.length });
+    expect(await (await standIn.app.request(`/api/session/${r.id}/clear/answers`, { headers: h })).json()).toMatchObject({ cleared: demo.answers.filter((a) => a.sessionId === r.id).length });
     expect(await (await standIn.app.request(`/api/session/${r.id}/upload`, { headers: h })).json()).toMatchObject({ isDownload: false });
     expect((await standIn.app.request(`/api/session/${r.id}/upload`, { headers: h })).status).toBe(400);
     await standIn.runtime.store.durable();

@@ -41,7 +41,8 @@ describe('demo data', () => {
     }
     expect(new Set(f.sessions.map((s) => s.canDownload))).toEqual(new Set([true, false, undefined]));
     const typesOf = (contentIds: readonly string[]) => contentIds.map((id) => f.contents.find((c) => c.id === id)?.questionTypeId);
-    for (const session of f.sessions.filter((s) => s.contentIds.length > 0)) {
+    // The review session is built for the result screens: its own mix of containers and answer forms.
+    for (const session of f.sessions.filter((s) => s.contentIds.length > 0 && s.key !== 'review')) {
       expect(new Set(typesOf(session.contentIds)).size, session.title).toBe(15);
     }
   });

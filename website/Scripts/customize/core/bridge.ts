@@ -48,7 +48,7 @@ export function callBridge<M extends BridgeMember>(
 }
 
 /** The loading page's background when the shell names none. */
-const defaultEmptyBackground = '#f1e7cc';
+export const defaultEmptyBackground = '#f1e7cc';
 
 /** The shell's background colour for its loading page. */
 export function emptyBg(): string {

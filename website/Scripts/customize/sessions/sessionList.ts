@@ -13,6 +13,7 @@ import { whenReady } from '../core/ready.ts';
 import type { SessionListItem, UserIdentity } from '../core/records.ts';
 import { SetLoginName, SetName } from '../core/userBox.ts';
 import type { DataTable } from '../kit/dataTable.ts';
+import { bindLayoutToggles } from '../kit/pageLayout.ts';
 import { forgetSignIn, storedIdentity } from '../signin/index.ts';
 import { launchSession, type WindowOpener } from './launchConsole.ts';
 import { dGotoPage, fnServerOData } from './odata.ts';
@@ -40,23 +41,6 @@ function byId<T extends HTMLElement>(id: string, kind: new () => T): T {
   const element = document.getElementById(id);
   if (!(element instanceof kind)) throw new Error(`element ${id} is missing`);
   return element;
-}
-
-/** "Settings" opens the user box, "Menu" the shortcuts; a wide window starts with the shortcuts open. */
-function bindLayoutToggles(): void {
-  const toggles: [string, string, boolean][] = [
-    ['open-menu', 'menu-open', false],
-    ['open-shortcuts', 'shortcuts-open', matchMedia('(min-width: 1025px)').matches],
-  ];
-  for (const [id, className, initiallyOpen] of toggles) {
-    const toggle = document.getElementById(id);
-    const show = (open: boolean) => {
-      document.body.classList.toggle(className, open);
-      toggle?.setAttribute('aria-expanded', String(open));
-    };
-    show(initiallyOpen);
-    toggle?.addEventListener('click', () => show(!document.body.classList.contains(className)));
-  }
 }
 
 /**

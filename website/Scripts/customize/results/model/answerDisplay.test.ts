@@ -107,7 +107,8 @@ describe('child items', () => {
   it('takes each child its newest answer, in the container order, undefined for the unanswered', () => {
     const newer = answer('c2', { answerContent: 'new' });
     const older = answer('c2', { answerContent: 'old' });
-    const first = answer('c1');
+    const first = answer('C1');
+    // ids match in any case, as the server matches them
     expect(childItems(['c1', 'c2', 'c3'], [newer, first, older], 7).items).toEqual([first, newer, undefined]);
   });
 });
@@ -133,7 +134,7 @@ describe('child table rows', () => {
 
 describe('newest answer per student', () => {
   it('keeps the first of each student in a newest-first reply', () => {
-    const newer = answer('q', { studentId: 'b', isCorrect: false });
+    const newer = answer('q', { studentId: 'B', isCorrect: false });
     const older = answer('q', { studentId: 'b', isCorrect: null });
     const other = answer('q', { studentId: 'a', isCorrect: true });
     const newest = newestPerStudent([newer, other, older]);

@@ -1,0 +1,52 @@
+/**
+ * The REST reads the account-hosted "View answers" page makes on the account
+ * service's own origin. They are answered only within an account session, and
+ * only for the signed-in teacher's sessions and contents; the request goes on
+ * to the stand-in's API with the teacher's own token added here, so its own
+ * checks (the teacher-only answer list among them) apply too. The browser's
+ * cookie never goes on, and the token never comes back.
+ */
+import type { Hono } from 'hono';
+import type { SignedInAccount } from './accountSession.ts';
+import type { TeacherAccess } from './teacherAccess.ts';
+
+const guid = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
+
+/** The reads served, each with what it names: a session, or a content. */
+const reads: { pattern: RegExp; names: 'session' | 'content' }[] = [
+  { pattern: new RegExp(`^/api/session/(${guid})/(?:students|contents)$`), names: 'session' },
+  { pattern: new RegExp(`^/api/session/(${guid})/student/${guid}/answer$`), names: 'session' },
+  { pattern: new RegExp(`^/api/session/(${guid})/content/${guid}/answer$`), names: 'session' },
+  { pattern: new RegExp(`^/api/session/(${guid})/content/${guid}/student/${guid}/answer$`), names: 'session' },
+  { pattern: new RegExp(`^/api/question/(${guid})$`), names: 'content' },
+];
+
+const refusal = (status: 401 | 403 | 404 | 405, message: string) =>
+  new Response(JSON.stringify({ message }), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+
+export interface AccountApiGate {
+  forward(request: Request, account: SignedInAccount | undefined, env: unknown): Response | Promise<Response>;
+}
+
+export function accountApiGate(api: Hono, access: TeacherAccess): AccountApiGate {
+  // One token per signed-in browser session: the account object lives as long as that session.
+  const tokens = new WeakMap<SignedInAccount, string>();
+  return {
+    forward(request, account, env) {
+      if (!account) return refusal(401, 'Sign in to the account service first.');
+      const url = new URL(request.url);
+      const read = reads.find((r) => r.pattern.test(url.pathname));
+      if (!read) return refusal(404, 'Not found');
+      if (request.method !== 'GET') return refusal(405, 'Only reads are served here.');
+      const id = read.pattern.exec(url.pathname)?.[1] ?? '';
+      const owned = read.names === 'session' ? access.ownsSession(account.userId, id) : access.ownsContent(account.userId, id);
+      if (!owned) return refusal(403, 'This belongs to another teacher.');
+      const token = access.token(account.userId, tokens.get(account));
+      tokens.set(account, token);
+      const headers = new Headers({ access_token: token, userId: account.userId, accept: 'application/json' });
+      const host = request.headers.get('host');
+      if (host) headers.set('host', host);
+      return api.fetch(new Request(url, { method: 'GET', headers }), env);
+    },
+  };
+}
