@@ -11,6 +11,7 @@ import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
 import { begin, card, openLive, showContent, student } from './support/liveConsole.ts';
 import { expectNoSeriousViolations, watchProblems, type AxeExclusion } from './support/pageProblems.ts';
+import { openViewAnswers } from './support/account.ts';
 import { openQrList } from './support/qrSessions.ts';
 import { seedIdentity, showAllRows } from './support/sessionList.ts';
 import { openLogin, signIn } from './support/signin.ts';
@@ -21,7 +22,35 @@ interface Visit {
   /** Responses the state itself asks for (a refused sign-in), not faults of the page. */
   expectedFailures?: RegExp;
   exclusions?: AxeExclusion[];
+  /** Rules left out for this page alone, each with its reason. */
+  skippedRules?: { rule: string; why: string }[];
 }
+
+/** Pages of the account service that load our scripts, by name; they are watched on its origin. */
+const accountVisits: Record<string, Visit[]> = {
+  ViewAnswers: [
+    {
+      state: 'a completed session',
+      open: async (page, standIn) => {
+        await openViewAnswers(page, standIn, demo.results.id, demo.teacher);
+        await expect(page.locator('body')).not.toBeEmpty();
+      },
+    },
+  ],
+};
+
+/** Harness pages that stand for an account page hosting one of our scripts. */
+const harnessVisits: Visit[] = [
+  {
+    state: 'the floating content preview',
+    open: async (page) => {
+      await page.goto('/e2e/questionPreview');
+      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+      await page.evaluate((id) => (window as unknown as { showPreview(...a: unknown[]): void }).showPreview({ id, questionTypeId: 'SingleChoice' }), session.contents.SingleChoice);
+      await expect(page.locator('#livetip')).toBeVisible();
+    },
+  },
+];
 
 const session = demo.runnable;
 const [s1] = demo.students.map((s) => s.userId) as [string];
@@ -103,6 +132,14 @@ const visits: Record<string, Visit[]> = {
         await expect(page.getByRole('dialog')).toBeVisible();
       },
       expectedFailures: /\/api\/session\/option\//,
+    },
+  ],
+  'loading-empty': [
+    {
+      state: 'as opened',
+      open: (page) => signInPage(page, '/loading/empty'),
+      // The shell's blank page shows nothing at all, not even a title; it is never a page a reader navigates to.
+      skippedRules: [{ rule: 'document-title', why: 'the blank page carries no text by rule' }],
     },
   ],
   // It waits for the shell's identity, which no browser gives: the page stays masked.
@@ -188,17 +225,44 @@ test('every page with a route that needs an id has visits of its own', () => {
   expect(missing.map((p) => p.name)).toEqual([]);
 });
 
+async function audit(page: Page, standIn: StandIn, origin: string, name: string, visit: Visit, context: import('@playwright/test').BrowserContext): Promise<void> {
+  const watch = watchProblems(context, origin);
+  await visit.open(page, standIn);
+  await expectNoSeriousViolations(page, `${name}, ${visit.state}`, visit.exclusions, visit.skippedRules?.map((r) => r.rule));
+  expect(watch.problems.filter((problem) => !visit.expectedFailures?.test(problem))).toEqual([]);
+}
+
 for (const entry of openedPages) {
   const pageVisits = visits[entry.name] ?? [{ state: 'as opened', open: (page: Page) => signInPage(page, entry.routes[0] ?? '/') }];
   test.describe(entry.name, () => {
     for (const visit of pageVisits) {
       test(`${visit.state}: no serious accessibility fault, no console error`, async ({ page, context, standIn }) => {
-        const watch = watchProblems(context, standIn.url);
-        await visit.open(page, standIn);
-        await expectNoSeriousViolations(page, `${entry.name}, ${visit.state}`, visit.exclusions);
-        const problems = watch.problems.filter((problem) => !visit.expectedFailures?.test(problem));
-        expect(problems).toEqual([]);
+        await audit(page, standIn, standIn.url, entry.name, visit, context);
       });
     }
   });
 }
+
+const accountPages = pages.filter((p) => p.hostedBy === 'account' && p.routes.length > 0);
+
+test('every account page with a route has visits of its own', () => {
+  expect(accountPages.filter((p) => !accountVisits[p.name]).map((p) => p.name)).toEqual([]);
+});
+
+for (const entry of accountPages) {
+  test.describe(`${entry.name} (account service)`, () => {
+    for (const visit of accountVisits[entry.name] ?? []) {
+      test(`${visit.state}: no serious accessibility fault, no console error`, async ({ page, context, standIn }) => {
+        await audit(page, standIn, standIn.accountUrl, entry.name, visit, context);
+      });
+    }
+  });
+}
+
+test.describe('harness pages', () => {
+  for (const visit of harnessVisits) {
+    test(`${visit.state}: no serious accessibility fault, no console error`, async ({ page, context, standIn }) => {
+      await audit(page, standIn, standIn.url, 'harness', visit, context);
+    });
+  }
+});

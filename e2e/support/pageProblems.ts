@@ -39,9 +39,14 @@ export interface AxeExclusion {
   why: string;
 }
 
-/** Runs axe on the page (frames included) and fails on any violation of impact "serious" or "critical". */
-export async function expectNoSeriousViolations(page: Page, state: string, exclusions: AxeExclusion[] = []): Promise<void> {
+/**
+ * Runs axe on the page (frames included) and fails on any violation of impact
+ * "serious" or "critical". Exclusions and skipped rules are the caller's, one
+ * page or element at a time, each with its reason there.
+ */
+export async function expectNoSeriousViolations(page: Page, state: string, exclusions: AxeExclusion[] = [], skippedRules: string[] = []): Promise<void> {
   let builder = new AxeBuilder({ page });
+  if (skippedRules.length) builder = builder.disableRules(skippedRules);
   for (const { selector } of exclusions) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const serious = violations

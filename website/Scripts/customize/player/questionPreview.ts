@@ -5,6 +5,7 @@
  * fills, places and shows the box; a failure leaves the box as it was (the
  * page's request arrangement reports it). The page hides the box itself.
  */
+import { nameAnswerFields } from './answerFieldNames.ts';
 import { request, jsonContentType } from '../core/ajax.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { log } from '../core/log.ts';
@@ -73,6 +74,7 @@ function bodyBox(className: string, record: ContentRecord, popup: boolean): HTML
   box.className = className;
   box.classList.toggle('popup', popup);
   setBody(box, record.body ?? '');
+  nameAnswerFields(box);
   return box;
 }
 
