@@ -5,6 +5,7 @@ import { expect, test, type StandIn } from './support/fixtures.ts';
 import { accountFrame, collectReplies, postToShell, repliesIn, settle, signInOnline, type Reply } from './support/onlineShell.ts';
 import { requestLog, type LoggedRequest } from './support/sessionList.ts';
 import { dialog, storageValues } from './support/signin.ts';
+import { clickToLeave } from './support/leave.ts';
 
 const heldListPath = '/api/session/option/Active/paging/isOffline/true';
 const isTransfer = (r: LoggedRequest) => r.path.endsWith('/download') || r.path.endsWith('/upload');
@@ -314,9 +315,8 @@ test.describe('online shell: operations', () => {
   test('"Log out" on the landing signs out the shell and the account', async ({ page, standIn }) => {
     await signInOnline(page, standIn);
     const accountLogOut = page.waitForRequest(`${standIn.accountUrl}/Account/LogOut`);
-    await page.frameLocator('#mainFrame').getByRole('button', { name: 'Log out' }).click();
+    await clickToLeave(page.frameLocator('#mainFrame').getByRole('button', { name: 'Log out' }), { goesTo: /\/Login$/ });
     await accountLogOut;
-    await page.waitForURL(/\/Login$/);
     expect(await storageValues(page)).toEqual([]);
   });
 });
@@ -349,8 +349,7 @@ test.describe('register shell', () => {
       await expect(missing).toBeVisible();
       expect((await requestLog(standIn)).filter(isTransfer)).toEqual([]);
       expect(popups).toEqual([]);
-      await missing.getByRole('button', { name: 'Ok', exact: true }).click();
-      await page.waitForURL(`${standIn.url}/`);
+      await clickToLeave(missing.getByRole('button', { name: 'Ok', exact: true }), { goesTo: `${standIn.url}/` });
       await expect(page.locator('#submit')).toHaveText(/Login/);
     });
   }

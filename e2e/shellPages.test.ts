@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { installBridge } from './support/bridge.ts';
 import { expect, test } from './support/fixtures.ts';
+import { clickToLeave } from './support/leave.ts';
 
 /** Page errors and dialogs a page raises from now on. */
 function watchTrouble(page: Page): string[] {
@@ -217,8 +218,8 @@ test.describe('the shell\'s load-failure pages', () => {
       const refresh = page.getByRole('button', { name: shown.button });
 
       await page.goto(`${shown.route}?url=/Login`);
-      await refresh.click();
-      await page.waitForURL(/\/Login$/);
+      await clickToLeave(refresh, { goesTo: (url) => url.pathname === '/Login' });
+      await expect(page.locator('#submit')).toBeVisible();
 
       const elsewhere = `${standIn.accountUrl}/Login`;
       for (const refused of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '//other.example/', elsewhere]) {
@@ -237,8 +238,7 @@ test.describe('the shell\'s load-failure pages', () => {
       // Without a url, after an earlier page, the button goes back to it.
       await page.goto('/e2e/blank');
       await page.goto(shown.route);
-      await refresh.click();
-      await page.waitForURL(/\/e2e\/blank$/);
+      await clickToLeave(refresh, { goesTo: /\/e2e\/blank$/ });
       const elsewhereHosts = [new URL(standIn.accountUrl).host, 'other.example'];
       expect(asked.filter((url) => elsewhereHosts.includes(new URL(url).host))).toEqual([]);
       expect(trouble).toEqual([]);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openViewAnswers, signInToAccount, viewAnswersAddress } from './support/account.ts';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
+import { signInOnline } from './support/onlineShell.ts';
 
 const review = demo.review;
 const { content } = review;
@@ -195,6 +196,31 @@ test.describe('View answers', () => {
     await page.getByRole('button', { name: 'Question', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(warning(page)).toContainText('There is no question exist!');
+  });
+});
+
+test.describe('View answers from the account pages', () => {
+  test('the framed landing opens it for a session, inside the online shell', async ({ page, standIn }) => {
+    await signInOnline(page, standIn, demo.teacher);
+    const frame = page.frameLocator('#mainFrame');
+    await frame.locator(`li[data-session-id="${review.id}"] a.view-answers`).click();
+    await expect(frame.locator('h2')).toHaveText('View answers');
+    await expect(frame.locator('#page_mask')).toBeHidden();
+    await expect(frame.locator('#selected-student-questions > li')).toHaveCount(review.contentIds.length);
+    await expect(frame.locator('#st_name')).toHaveText(/^Hi,/);
+  });
+
+  test('a content with a picture shows it as a tooltip beside its side tab', async ({ page, standIn }) => {
+    await open(page, standIn);
+    await page.getByRole('tab', { name: 'Selected questions' }).click();
+    const tab = sideTab(page, 'selected-question-questions', content.multiple.id);
+    await tab.hover();
+    const tip = page.locator('.kit-tooltip img');
+    await expect(tip).toHaveAttribute('src', /\/demo\/contents\/MultipleChoice\.svg$/);
+    const [tabBox, tipBox] = [await tab.boundingBox(), await page.locator('.kit-tooltip').boundingBox()];
+    expect(tipBox!.x).toBeGreaterThanOrEqual(tabBox!.x + tabBox!.width);
+    await page.mouse.move(1, 1);
+    await expect(page.locator('.kit-tooltip')).toHaveCount(0);
   });
 });
 

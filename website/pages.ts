@@ -217,6 +217,32 @@ export const pages: PageEntry[] = [
     budgetKb: 60,
   },
   {
+    // The older operation console over the "section" resources.
+    name: 'Operation',
+    routes: ['/Teacher/Interaction/Operation'],
+    html: 'Operation.html',
+    entry: 'Scripts/customize/pages/operation.ts',
+    requests: 'none',
+    hub: 1,
+    globals: [...coreGlobals],
+    constants: { debugMode: true },
+    hostedBy: 'local',
+    budgetKb: 60,
+  },
+  {
+    // One student's answers, question by question.
+    name: 'StudentAnswers',
+    routes: ['/Teacher/Interaction/StudentAnswers'],
+    html: 'StudentAnswers.html',
+    entry: 'Scripts/customize/pages/studentAnswers.ts',
+    requests: 'none',
+    hub: 1,
+    globals: [...coreGlobals],
+    constants: { debugMode: true },
+    hostedBy: 'local',
+    budgetKb: 60,
+  },
+  {
     name: 'Sessions',
     routes: ['/Sessions'],
     html: 'Sessions.html',

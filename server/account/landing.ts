@@ -11,6 +11,7 @@ import type { Hono } from 'hono';
 import { html } from 'hono/html';
 import type { AccountContext, AccountEnv, SignedInAccount } from './accountSession.ts';
 import { hostedAssets } from './hostedScripts.ts';
+import { viewAnswersPath } from './viewAnswersPage.ts';
 
 /** A session as the landing lists it. */
 export interface LandingSession {
@@ -61,7 +62,7 @@ ${(core?.styles ?? []).map((href) => html`<link rel="stylesheet" href="${href}">
 <ul id="sessions" class="sessions">
 ${sessions.map(
   (s) => html`<li class="session" data-session-id="${s.id}"><span class="session-title">${s.title}</span> <span class="session-status">${s.status}</span> <span class="session-held"></span>
-<span class="session-actions"><button type="button" data-action="down">Download</button> <button type="button" data-action="upload">Upload</button> <button type="button" data-action="interactive">Launch</button></span></li>
+<span class="session-actions"><button type="button" data-action="down">Download</button> <button type="button" data-action="upload">Upload</button> <button type="button" data-action="interactive">Launch</button> <a class="view-answers" href="${viewAnswersPath}?sessionId=${encodeURIComponent(s.id)}">View answers</a></span></li>
 `,
 )}</ul>
 ${sessions.length === 0 ? html`<p id="no-sessions">This account has no active sessions.</p>` : ''}

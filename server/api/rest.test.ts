@@ -116,11 +116,21 @@ describe('console and player reads', () => {
     expect(await (await app.request(`/api/answer/${answerId}`)).json()).toMatchObject({ id: answerId, studentId: student });
   });
 
+  it('adds follow-up links to the answerable questions only', async () => {
+    const read = async (id: string) => (await (await app.request(`/api/question/${id}`)).json()) as Record<string, unknown>;
+    expect(await read(s.contents.SingleChoice)).toMatchObject({ sameLevelLink: `/content/preview/${s.contents.SingleChoice}`, nextLevelLink: `/content/preview/${s.contents.SingleChoice}?level=next` });
+    expect(await read(s.contents.EBook)).not.toHaveProperty('sameLevelLink');
+  });
+
   it('answers the older section reads like the session ones', async () => {
     const r = demo.results;
     const headers = { access_token: (await signIn('teacher')).access_token as string };
     const byStudent = async (base: string) => (await app.request(`${base}/student/${r.studentIds[1]}/answer`)).json();
-    expect(await byStudent(`/api/section/${r.id}/question/${r.contents.Game}`)).toEqual(await byStudent(`/api/session/${r.id}/content/${r.contents.Game}`));
+    // The section form adds each answer's correct answer ("" for a type without one).
+    const session = (await byStudent(`/api/session/${r.id}/content/${r.contents.Game}`)) as object[];
+    expect(await byStudent(`/api/section/${r.id}/question/${r.contents.Game}`)).toEqual(session.map((a) => ({ ...a, correctAnswer: '' })));
+    const choice = (await byStudent(`/api/section/${r.id}/question/${r.contents.MultipleChoice}`)) as { correctAnswer: string }[];
+    expect(choice[0]?.correctAnswer).toBe('AC');
     expect(await (await app.request(`/api/section/${r.id}/question/${r.contents.Game}/answercount`, { headers })).json()).toBe(r.studentIds.length);
   });
 

@@ -3,6 +3,9 @@ import type { Runtime } from '../runtime.ts';
 import type { Session } from '../store/model.ts';
 import { fail, findSession, guidParams, isGuid, pathSession, requireTeacher, sameId } from './http.ts';
 import { answerView, contentView, sessionView, studentView } from './views.ts';
+import { correctAnswerOf } from '../../website/Scripts/customize/player/model/index.ts';
+import { parseMarkup } from '../hub/markupTree.ts';
+import type { Answer, Content } from '../store/model.ts';
 
 /** The teacher-only reads: a valid token of the session's own teacher. */
 function requireOwner(c: Context, runtime: Runtime, session: Session): Response | undefined {
@@ -19,6 +22,13 @@ function students(runtime: Runtime, session: Session) {
   });
 }
 
+/** Follow-up work of the answerable contents: more at the same level, and the next level after a right answer. */
+function levelLinks(content: Content): { sameLevelLink?: string; nextLevelLink?: string } {
+  if (!['SingleChoice', 'MultipleChoice', 'FillBlank'].includes(content.questionTypeId)) return {};
+  const practice = `/content/preview/${encodeURIComponent(content.id)}`;
+  return { sameLevelLink: practice, nextLevelLink: `${practice}?level=next` };
+}
+
 /** Reads of the console, the player and the result screens. */
 export function mountSessionReads(api: Hono, runtime: Runtime): void {
   const { store } = runtime;
@@ -30,7 +40,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
 
   api.get('/session/:sessionId/contents', (c) => {
     const session = pathSession(c, runtime);
-    return session instanceof Response ? session : c.json(store.sessionContents(session).map(contentView));
+    return session instanceof Response ? session : c.json(store.sessionContents(session).map((content) => contentView(content, new URL(c.req.url).origin)));
   });
 
   // The console's student list: teacher only.
@@ -58,15 +68,22 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     return { list: store.answers((a) => sameId(a.sessionId, session.id) && (sameId(a.contentId, contentId) || sameId(a.questionId, contentId))) };
   };
 
+  /** The correct answer of the answer's question, as the section read adds it ("" when it has none). */
+  const withCorrectAnswer = (answer: Answer) => {
+    const content = store.content(answer.questionId);
+    const correct = content ? correctAnswerOf(content.questionTypeId, content.answer, parseMarkup(content.body)) : undefined;
+    return { ...answerView(answer), correctAnswer: correct ?? '' };
+  };
+
   /** One student's answers to a content, newest first, a container's child answers included. */
-  const studentAnswers = (c: Context, sessionParam: string, contentParam: string) => {
+  const studentAnswers = (c: Context, sessionParam: string, contentParam: string, view: (answer: Answer) => object = answerView) => {
     const ids = guidParams(c, sessionParam, contentParam, 'studentId');
     if (ids instanceof Response) return ids;
     const [sessionId, contentId, studentId] = [ids[sessionParam]!, ids[contentParam]!, ids['studentId']!];
     const list = store.answers(
       (a) => sameId(a.sessionId, sessionId) && sameId(a.studentId, studentId) && (sameId(a.contentId, contentId) || sameId(a.questionId, contentId)),
     );
-    return c.json(list.map(answerView));
+    return c.json(list.map(view));
   };
 
   api.get('/session/:sessionId/content/:contentId/answer', (c) => {
@@ -84,7 +101,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     const found = allAnswers(c, 'sectionId', 'questionId');
     return found.refused ?? c.json(new Set(found.list.map((a) => a.studentId.toLowerCase())).size);
   });
-  api.get('/section/:sectionId/question/:questionId/student/:studentId/answer', (c) => studentAnswers(c, 'sectionId', 'questionId'));
+  api.get('/section/:sectionId/question/:questionId/student/:studentId/answer', (c) => studentAnswers(c, 'sectionId', 'questionId', withCorrectAnswer));
 
   // One student's answers over the whole session.
   api.get('/session/:sessionId/student/:studentId/answer', (c) => {
@@ -98,7 +115,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     const ids = guidParams(c, 'contentId');
     if (ids instanceof Response) return ids;
     const content = store.content(ids.contentId);
-    return content ? c.json(contentView(content)) : fail(c, 404, 'The content was not found.');
+    return content ? c.json({ ...contentView(content, new URL(c.req.url).origin), ...levelLinks(content) }) : fail(c, 404, 'The content was not found.');
   });
 
   api.get('/answer/:answerId', (c) => {

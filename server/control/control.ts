@@ -94,6 +94,15 @@ export function buildControl(parts: ControlParts): Hono {
     return sent ? c.json({ ok: true }) : c.json({ message: 'No teacher is connected to this session.' }, 409);
   });
 
+  control.post('/hub/dialect', async (c) => {
+    const b = await body(c);
+    const sessionId = text(b.sessionId);
+    const dialect = b.dialect;
+    if (!sessionId || (dialect !== 'old' && dialect !== 'current')) return c.json({ message: 'hub/dialect needs a sessionId and dialect "old" or "current".' }, 400);
+    hub.setDialect(sessionId, dialect);
+    return c.json({ ok: true });
+  });
+
   control.post('/hub/state', async (c) => {
     const sessionId = text((await body(c)).sessionId);
     if (!sessionId) return c.json({ message: 'hub/state needs a sessionId.' }, 400);

@@ -177,4 +177,25 @@ describe('hub', () => {
     await expect(fetch(`${pages}/api/network/status`)).rejects.toThrow();
     expect(await (await fetch(`${pages}/api/network/status`)).json()).toBe(true);
   });
+
+  it('speaks the older dialect to a session set to it, and the current one again after reset', async () => {
+    const teacherFrames = async () =>
+      ((await control('frames')) as { frames: { direction: string; socketId: string; data: string }[] }).frames
+        .filter((f) => f.direction === 'out' && !f.socketId.startsWith('student:'))
+        .map((f) => JSON.parse(f.data) as Record<string, unknown>);
+    await control('hub/dialect', { sessionId: s.id.toUpperCase(), dialect: 'old' });
+    const client = await console_();
+    client.send({ userId: teacher.id, method: 'TeacherLogin', params: [s.id] });
+    await expect.poll(async () => (await teacherFrames()).map((f) => f.Code)).toEqual(['TeacherLoginSuccessfully', 'SendStudents']);
+    await control('student', { action: 'login', sessionId: s.id, studentId: s.studentIds[0] });
+    await expect.poll(async () => (await teacherFrames()).at(-1)).toEqual({ Code: 'StudentLogin', params: [s.id], UserId: s.studentIds[0] });
+    expect((await teacherFrames()).every((f) => !('code' in f) && !('userId' in f))).toBe(true);
+    await control('reset');
+    // After a reset the session speaks the current dialect: the test client (current only) is logged in.
+    expect(await loggedIn()).toBeDefined();
+  });
+
+  it('refuses a dialect it does not know', async () => {
+    await expect(control('hub/dialect', { sessionId: s.id, dialect: 'older' })).rejects.toThrow('400');
+  });
 });

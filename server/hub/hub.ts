@@ -82,6 +82,8 @@ export class Hub {
   private readonly lives = new Map<string, LiveSession>();
   private nextSocket = 1;
   private downUntil = 0;
+  /** Sessions whose notices speak the older hub's capitalised fields (`Code`, `UserId`). */
+  private readonly oldDialect = new Set<string>();
   listener?: HubListener;
 
   constructor(runtime: Runtime, server: Server) {
@@ -236,7 +238,21 @@ export class Hub {
   }
 
   private send(client: HubClient, notice: HubNotice): void {
-    this.transmit(client, 'binary', JSON.stringify(notice));
+    this.transmit(client, 'binary', JSON.stringify(this.inDialect(client.sessionId, notice)));
+  }
+
+  /** The notice as the session's dialect writes it. */
+  private inDialect(sessionId: string | undefined, notice: HubNotice): object {
+    if (!sessionId || !this.oldDialect.has(sessionId.toLowerCase())) return notice;
+    const { code, params, userId } = notice;
+    return userId === undefined ? { Code: code, params } : { Code: code, params, UserId: userId };
+  }
+
+  /** "old": the session's notices carry `Code` and `UserId`; "current" (the default): `code` and `userId`. */
+  setDialect(sessionId: string, dialect: 'old' | 'current'): void {
+    const key = (this.runtime.store.session(sessionId)?.id ?? sessionId).toLowerCase();
+    if (dialect === 'old') this.oldDialect.add(key);
+    else this.oldDialect.delete(key);
   }
 
   private openTeacher(sessionId: string): HubClient | undefined {
@@ -280,6 +296,7 @@ export class Hub {
 
   reset(): void {
     this.downUntil = 0;
+    this.oldDialect.clear();
     this.drop();
     this.lives.clear();
   }

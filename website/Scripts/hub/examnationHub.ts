@@ -59,6 +59,7 @@ import {
   parseNotice,
   undefinedFunction,
   type HubCallbacks,
+  type NoticeFields,
 } from './protocol.ts';
 
 export type HubGeneration = 1 | 2;
@@ -127,6 +128,8 @@ export class ExamnationHub {
   isStarted = false;
   parentHub: HubOwner | undefined = undefined;
   isClosed = false;
+  /** "old" only for the console that speaks to the older hub (capitalised notice fields). */
+  noticeFields: NoticeFields = 'current';
   readonly generation: HubGeneration;
 
   /** Given by tests; otherwise the runtime's WebSocket, looked up at each start. */
@@ -219,7 +222,7 @@ export class ExamnationHub {
     if (!isArrayBuffer(data)) return;
     const text = decodeFrame(data);
     log('Receive Message: ' + text);
-    const notice = parseNotice(text);
+    const notice = parseNotice(text, this.noticeFields);
     if (notice) dispatchNotice(notice, this.funs);
   }
 

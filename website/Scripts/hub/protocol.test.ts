@@ -67,3 +67,37 @@ describe('notice dispatch', () => {
     expect(calls).toEqual([['receiveAnswer', [[undefined, 'a1', 'c1']]]]);
   });
 });
+
+describe('the older hub\'s capitalised fields', () => {
+  function dispatchOld(notice: object) {
+    const funs = spies();
+    const parsed = parseNotice(JSON.stringify(notice), 'old');
+    if (parsed) dispatchNotice(parsed, funs);
+    return Object.entries(funs)
+      .filter(([, fn]) => fn.mock.calls.length > 0)
+      .map(([name, fn]) => [name, fn.mock.calls] as const);
+  }
+
+  it.each([
+    [{ Code: 'ReceiveAnswer', params: ['a1', 'c1'], UserId: 7 }, { code: 'ReceiveAnswer', params: ['a1', 'c1'], userId: '7' }],
+    [{ Code: 'ReceiveAnswer', params: ['a1', 'c1'], UserId: 's1' }, { code: 'ReceiveAnswer', params: ['a1', 'c1'], userId: 's1' }],
+    [{ Code: 'SendStudents', params: [7, 8] }, { code: 'SendStudents', params: [7, 8] }],
+    [{ Code: 'CourseEnd', params: [] }, { code: 'CourseEnd', params: [] }],
+    [{ Code: 'StudentReceivedQuestion', params: ['sess', 'c1'], UserId: 9 }, { code: 'StudentReceivedQuestion', params: ['sess', 'c1'], userId: '9' }],
+  ])('%j dispatches like %j', (old, current) => {
+    expect(dispatchOld(old)).toEqual(dispatch(current).calls);
+  });
+
+  it('StudentLogin with a numeric UserId reaches notify with the id as text', () => {
+    const [[name, calls]] = dispatchOld({ Code: 'StudentLogin', params: ['sess'], UserId: 7 }) as [readonly [string, unknown[][]]];
+    expect(name).toBe('notify');
+    expect(calls[0]![0]).toMatchObject({ code: 'StudentLogin', userId: '7' });
+  });
+
+  it('the current fields win where both are present; other clients ignore the old ones', () => {
+    expect(parseNotice(JSON.stringify({ code: 'CourseStart', Code: 'CourseEnd', params: [] }), 'old')?.code).toBe('CourseStart');
+    expect(parseNotice(JSON.stringify({ Code: 'CourseStart', params: [] }))).toBeNull();
+    expect(parseNotice(JSON.stringify({ Code: 7, params: [] }), 'old')).toBeNull();
+    expect(parseNotice(JSON.stringify({ Code: 'StudentLogin', params: [], UserId: { id: 1 } }), 'old')?.userId).toBeUndefined();
+  });
+});

@@ -61,19 +61,36 @@ export function decodeFrame(payload: ArrayBuffer): string {
   return decoder.decode(payload);
 }
 
+/** How a client reads notices: "old" also takes the capitalised `Code` and `UserId` of the older hub. */
+export type NoticeFields = 'current' | 'old';
+
+/** The older hub's capitalised fields, where the current ones are absent; a numeric `UserId` becomes text. */
+function withOldFields(value: Record<string, unknown>): Record<string, unknown> {
+  const read = { ...value };
+  if (read.code === undefined && typeof value.Code === 'string') read.code = value.Code;
+  if (read.userId === undefined) {
+    const old = value.UserId;
+    if (typeof old === 'string') read.userId = old;
+    else if (typeof old === 'number' && Number.isFinite(old)) read.userId = String(old);
+  }
+  return read;
+}
+
 /**
  * Parses one notice's text. Anything that is not a JSON object with a text
  * `code` is dropped (null); the caller has already logged the text.
  */
-export function parseNotice(text: string): HubNotice | null {
+export function parseNotice(text: string, fields: NoticeFields = 'current'): HubNotice | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  if (!isRecord(value) || typeof value.code !== 'string') return null;
-  return value as unknown as HubNotice;
+  if (!isRecord(value)) return null;
+  const read = fields === 'old' ? withOldFields(value) : value;
+  if (typeof read.code !== 'string') return null;
+  return read as unknown as HubNotice;
 }
 
 /** The student a notice concerns, when it names one. */

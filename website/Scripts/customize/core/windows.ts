@@ -157,3 +157,8 @@ export function callOpener(name: string): boolean {
   }
   return true;
 }
+
+/** Opens an address in a new window that cannot reach back to this one. */
+export function openNewWindow(url: string): void {
+  window.open(url, '_blank', 'noopener');
+}

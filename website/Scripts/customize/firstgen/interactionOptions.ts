@@ -17,6 +17,9 @@ export interface InteractionOptions {
   /** Live mode (the hub is used); false is view-only: no hub, no mask. */
   interaction: boolean;
   sessionId: string;
+  /** The per-student view: the section whose answers show, and the student whose. */
+  sectionId: string;
+  studentId: string;
   /** `id` of the launch identity; the `userId` of every message sent. */
   teacherId: string;
   questionIdList: string[];
@@ -50,6 +53,8 @@ export function defaultInteractionOptions(): InteractionOptions {
     studentIds: [],
     interaction: true,
     sessionId: '',
+    sectionId: '',
+    studentId: '',
     teacherId: '',
     questionIdList: [],
     firstQuestionId: '',

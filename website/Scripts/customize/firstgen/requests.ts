@@ -26,14 +26,19 @@ export interface ReadSteps<T> {
 }
 
 /**
- * GETs `/api/{segments}`. A reply failing `guard` counts as failed (logged);
+ * GETs `{base}/api/{segments}` (the configured API server by default). A reply failing `guard` counts as failed (logged);
  * a segment that cannot be a path piece sends nothing (logged, `complete`
  * runs at once with "refused").
  */
-export function readJson<T>(segments: readonly string[], guard: (value: unknown) => value is T, steps: ReadSteps<T>): void {
+export function readJson<T>(
+  segments: readonly string[],
+  guard: (value: unknown) => value is T,
+  steps: ReadSteps<T>,
+  base: string = bvrConfig.apiBaseUrl,
+): void {
   let url: string;
   try {
-    url = apiPath(segments, undefined, bvrConfig.apiBaseUrl);
+    url = apiPath(segments, undefined, base);
   } catch (error) {
     log(`read not sent: ${String(error)}`);
     steps.complete?.(false, 'refused');

@@ -9,7 +9,8 @@ import {
   viewAnswersOptions,
   zoomInDialog,
 } from './answerViews.ts';
-import type { ShownAnswer } from './model/answerDisplay.ts';
+import { convertContentType } from '../core/contentTypes.ts';
+import { contentLabel, type ShownAnswer } from './model/answerDisplay.ts';
 
 const answer = (questionId: string, fields: Partial<ShownAnswer> = {}): ShownAnswer => ({
   questionId,
@@ -21,6 +22,16 @@ const answer = (questionId: string, fields: Partial<ShownAnswer> = {}): ShownAns
 });
 
 const items = (list: Element) => [...list.children].map((item) => item.textContent);
+
+describe('content labels with the display names', () => {
+  it.each([
+    ['SingleChoice', '1.Fractions(Single Choice)'],
+    ['Quiz', '1.Fractions(Customed)'],
+    [undefined, '1.Fractions(Customed)'],
+  ])('%s', (type, label) => {
+    expect(contentLabel(1, 'Fractions', convertContentType(type))).toBe(label);
+  });
+});
 
 describe('buildFillBlankAnswer', () => {
   it('lists every piece, the last one included, then the detail icon', () => {

@@ -19,6 +19,8 @@ export const detailSize = { width: 960, height: 530 } as const;
 export interface DetailOptions {
   /** The e-book viewer page; the frame adds "?id=" and the content's id, encoded. */
   ebookViewAddress: string;
+  /** Whether a document content shows its framed document (default) or nothing. */
+  documentation?: 'framed' | 'none';
 }
 
 function detailFrame(address: string, scrolling: boolean): HTMLIFrameElement {
@@ -82,6 +84,7 @@ export function detailBody(record: ContentRecord, contentId: string, options: De
       return [frame];
     }
     case 'documentation': {
+      if (options.documentation === 'none') return [];
       const block = element('div', 'detail-document');
       const frame = detailFrame(body.trim(), true);
       frame.classList.add('borderless');

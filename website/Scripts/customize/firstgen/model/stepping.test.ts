@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serialOf, stepTarget, type StepDirection } from './stepping.ts';
+import { nextOf, previousOf, progressPercent, serialOf, stepTarget, type StepDirection } from './stepping.ts';
 
 const ids = ['A', 'B', 'C'];
 
@@ -34,5 +34,28 @@ describe('serialOf', () => {
     ['Z', 0],
   ])('%s is at %i', (id, serial) => {
     expect(serialOf(ids, id)).toBe(serial);
+  });
+});
+
+describe('the operation console neighbours and progress', () => {
+  const lesson = ['a', 'b', 'c'];
+  it.each([
+    [1, 'b', ''],
+    [2, 'c', 'a'],
+    [3, '', 'b'],
+    [4, '', 'c'],
+  ])('serial %i: next %j, previous %j', (serial, next, previous) => {
+    expect(nextOf(lesson, serial)).toBe(next);
+    expect(previousOf(lesson, serial)).toBe(previous);
+  });
+
+  it.each([
+    [1, 3, 33],
+    [2, 3, 67],
+    [3, 3, 100],
+    [0, 3, 0],
+    [1, 0, 0],
+  ])('%i of %i is %i %%', (serial, count, percent) => {
+    expect(progressPercent(serial, count)).toBe(percent);
   });
 });

@@ -51,3 +51,18 @@ export function stepTarget(
   if (i > 0) return at(i - 1);
   return wrap ? at(n - 1) : undefined;
 }
+
+/** The id after serial `s` (1-based) in the list, "" when `s` is the last (or beyond). */
+export function nextOf(ids: readonly string[], serial: number): string {
+  return ids[serial] ?? '';
+}
+
+/** The id before serial `s` (1-based) in the list, "" when `s` is the first. */
+export function previousOf(ids: readonly string[], serial: number): string {
+  return serial > 1 ? (ids[serial - 2] ?? '') : '';
+}
+
+/** Progress through a lesson in whole percent: serial 1 of 3 is 33. */
+export function progressPercent(serial: number, count: number): number {
+  return count > 0 ? Math.round((serial / count) * 100) : 0;
+}

@@ -52,6 +52,7 @@ describe('blank markers', () => {
     // a marker never spans two lines, and a lone one stays
     ['one ##a\nb## two', 'one ##a\nb## two'],
     ['50 ## percent', '50 ## percent'],
+    ['x ##a## y ##b##.', 'x  y .'],
   ])('%j', (body, cleaned) => {
     expect(removeBlankMarkers(body)).toBe(cleaned);
   });
@@ -81,5 +82,14 @@ describe('the navigator range rule', () => {
     ['start, without children', 0, 0, 0, { index: 0, show: false, message: null }],
   ])('%s', (_name, requested, count, stored, step) => {
     expect(childStep(requested, count, stored)).toEqual(step);
+  });
+
+  it.each([
+    ['inside', 1, 3, { index: 1, show: true, message: null }],
+    ['before the first: clamped to it', -1, 3, { index: 0, show: false, message: null }],
+    ['past the last: clamped to it', 3, 3, { index: 2, show: false, message: null }],
+    ['without children', 1, 0, { index: 0, show: false, message: null }],
+  ])('clamped, %s: no message, nothing rebuilt', (_name, requested, count, step) => {
+    expect(childStep(requested, count, 0, true)).toEqual(step);
   });
 });

@@ -99,10 +99,12 @@ export interface ChildStep {
 /**
  * The navigator's range rule. `requested` is the position asked for, `count` the
  * number of children, `stored` the position held when the step is made. Past
- * either end the shown child stays and a message says why.
+ * either end the shown child stays and a message says why (with `clamp`, silently).
  */
-export function childStep(requested: number, count: number, stored: number): ChildStep {
+export function childStep(requested: number, count: number, stored: number, clamp = false): ChildStep {
   if (requested >= 0 && requested < count) return { index: requested, show: true, message: null };
+  // Clamped: the position stays at the nearer end, silently, and nothing is rebuilt.
+  if (clamp) return { index: requested < 0 || count === 0 ? 0 : count - 1, show: false, message: null };
   if (requested < 0) return { index: 0, show: false, message: count === 0 ? noChildMessage : firstChildMessage };
   if (count > 0) return { index: count - 1, show: false, message: lastChildMessage };
   return { index: 0, show: false, message: stored !== 0 ? noChildMessage : null };

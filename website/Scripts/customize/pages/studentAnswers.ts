@@ -1,0 +1,36 @@
+import { installCore } from '../core/app.ts';
+import { startPage } from '../core/page.ts';
+import { isGuid } from '../core/paths.ts';
+import { createInteractionService } from '../firstgen/interactionService.ts';
+import { setConsolePage } from '../firstgen/consolePage.ts';
+import { bindLevelLinks, buildComplexControlPanel, getAnswerForQuestion, getQuestion } from '../firstgen/interactionParentClient.ts';
+import { loadSection, showSectionFailure } from '../firstgen/sectionPage.ts';
+
+installCore(startPage('StudentAnswers'));
+
+const studentId = new URLSearchParams(location.search).get('studentId');
+
+if (!isGuid(studentId)) {
+  showSectionFailure("Can't load the answers.");
+} else {
+  loadSection(false, ({ identity, questions }) => {
+    const ids = questions.map((q) => q.id);
+    const service = createInteractionService();
+    setConsolePage({ buildComplexControlPanel });
+    service.Init({
+      interaction: false,
+      teacherId: identity.id,
+      sessionId: identity.sessionId,
+      sectionId: identity.sessionId,
+      studentId,
+      questionIdList: ids,
+      firstQuestionId: ids[0] ?? '',
+      getQuestionFunc: getQuestion,
+      getChildQuestionAnswerFunc: (id) => getAnswerForQuestion(id),
+    });
+    bindLevelLinks();
+    document.getElementById('nextQuestion')?.addEventListener('click', () => service.Next());
+    document.getElementById('previousQuestion')?.addEventListener('click', () => service.Previous());
+    service.Interaction(ids[0] ?? '', 1);
+  });
+}
