@@ -5,6 +5,7 @@ import { getRequestListener } from '@hono/node-server';
 import type { ViteDevServer } from 'vite';
 import { buildApp } from './app.ts';
 import { startAccountService } from './account/accountService.ts';
+import { portalUserRecord } from './account/portalUsers.ts';
 import { teacherAccess } from './account/teacherAccess.ts';
 import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
@@ -71,6 +72,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const parts = assemble(runtime, hubServer);
   const app = buildApp({ ctx, vite, api: parts.api, control: parts.control, durable: () => runtime.store.durable() });
   account.setApi(app);
+  account.setUserRecords((userId) => portalUserRecord(runtime.store, userId));
   account.setTeacherAccess(teacherAccess(runtime.store));
   account.setVerifier((userName, password) => {
     const found = runtime.store.accountByUserName(userName);

@@ -394,6 +394,17 @@ export const pages: PageEntry[] = [
     hostedBy: 'account',
     budgetKb: 45,
   },
+  {
+    // The account portal's page frame: side menu, user box, cached look-ups and first-run help.
+    name: 'bvr.app',
+    routes: [],
+    entry: 'Scripts/customize/pages/portalFrame.ts',
+    requests: 'none',
+    globals: [...coreGlobals, 'finshedLoadProfiles', 'getprofileByObjectKey', 'SetName', 'renderHelp'],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 25,
+  },
 ];
 
 export function findPage(name: string): PageEntry | undefined {

@@ -106,6 +106,16 @@ export const demo = {
   student: demoAccount('student'),
   /** roles ["Student", "Teacher"]. */
   mixedRoles: demoAccount('mixedRoles'),
+  /** Portal accounts: a business (`schoolIsBusiness` "1") registered teacher sharing the teacher's address, without folders. */
+  registeredTeacher: demoAccount('registeredTeacher'),
+  schoolAdmin: demoAccount('schoolAdmin'),
+  system: demoAccount('system'),
+  channel: demoAccount('channel'),
+  /** The teacher's default personal folder and slides folder. */
+  teacherFolders: {
+    personal: accounts.find((a) => a.key === 'teacher')!.folders!.find((f) => f.folderType === 'Personal' && f.isDefault)!.id,
+    slides: accounts.find((a) => a.key === 'teacher')!.slidesFolder!.id,
+  },
   /** The 30 named students (the large class adds 170 more). */
   students: students.slice(0, 30),
   /** The main session: instructor-led, in progress, held (downloaded), 30 students, all 15 content types. */

@@ -7,6 +7,7 @@
  * cookie never goes on, and the token never comes back.
  */
 import type { Hono } from 'hono';
+import { withSignedInAccount } from '../api/accountHandover.ts';
 import type { SignedInAccount } from './accountSession.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
 
@@ -19,6 +20,21 @@ const reads: { pattern: RegExp; names: 'session' | 'content' }[] = [
   { pattern: new RegExp(`^/api/session/(${guid})/content/${guid}/answer$`), names: 'session' },
   { pattern: new RegExp(`^/api/session/(${guid})/content/${guid}/student/${guid}/answer$`), names: 'session' },
   { pattern: new RegExp(`^/api/question/(${guid})$`), names: 'content' },
+];
+
+/**
+ * The portal's requests about the signed-in account itself (its school's
+ * profile, its address, folders, icons, the standards look-up): forwarded
+ * without the browser's cookie and without a token, the account handed over
+ * in the request's environment; the REST routes check what is its own.
+ */
+const ownAccountRequests: { method: 'GET' | 'DELETE'; pattern: RegExp }[] = [
+  { method: 'GET', pattern: /^\/api\/profile\/school\/[^/]+$/ },
+  { method: 'GET', pattern: /^\/api\/account\/getaccountsbyemail$/ },
+  { method: 'GET', pattern: /^\/api\/folder\/(?:currentuser|getslides)$/ },
+  { method: 'GET', pattern: /^\/api\/userprofile\/IsShowQuickStart$/ },
+  { method: 'GET', pattern: /^\/api\/ccss\/Hierarchy$/ },
+  { method: 'DELETE', pattern: /^\/api\/asset\/[^/]+\/[^/]+$/ },
 ];
 
 const refusal = (status: 401 | 403 | 404 | 405, message: string) =>
@@ -35,6 +51,14 @@ export function accountApiGate(api: Hono, access: TeacherAccess): AccountApiGate
     forward(request, account, env) {
       if (!account) return refusal(401, 'Sign in to the account service first.');
       const url = new URL(request.url);
+      const own = ownAccountRequests.find((r) => r.pattern.test(url.pathname));
+      if (own) {
+        if (request.method !== own.method) return refusal(405, 'Not allowed here.');
+        const headers = new Headers({ accept: 'application/json' });
+        const host = request.headers.get('host');
+        if (host) headers.set('host', host);
+        return api.fetch(new Request(url, { method: own.method, headers }), withSignedInAccount(env, account.userId));
+      }
       const read = reads.find((r) => r.pattern.test(url.pathname));
       if (!read) return refusal(404, 'Not found');
       if (request.method !== 'GET') return refusal(405, 'Only reads are served here.');

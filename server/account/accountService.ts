@@ -8,6 +8,7 @@ import type { StandInOptions } from '../options.ts';
 import { accountApiGate, type AccountApiGate } from './accountApi.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
 import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
+import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
 
@@ -23,6 +24,7 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   let verify: AccountVerifier = () => undefined;
   let listSessions: SessionLister = () => [];
   let api: Hono | undefined;
+  let userRecord: (userId: string) => PortalUserRecord | undefined = () => undefined;
   let access: TeacherAccess | undefined;
   let gate: AccountApiGate | undefined;
   const sessions = new AccountSessions();
@@ -111,6 +113,7 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     });
   }
   if (publicDir) mountViewAnswers(app, { access: () => access, distDir, publicDir, framers: () => framers().split(' ') });
+  mountPortalPages(app, { distDir, userRecord: (userId) => userRecord(userId), framers: () => framers().split(' ') });
   app.all('/api/*', (c) => (gate ? gate.forward(c.req.raw, accountOf(c), c.env) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 
@@ -141,6 +144,10 @@ export async function startAccountService(options: StandInOptions, distDir?: str
     setTeacherAccess(teacher: TeacherAccess) {
       access = teacher;
       if (api) gate = accountApiGate(api, access);
+    },
+    /** The user record the portal pages give their scripts. */
+    setUserRecords(lookup: (userId: string) => PortalUserRecord | undefined) {
+      userRecord = lookup;
     },
     close: () => new Promise<void>((done) => server.close(() => done())),
   };

@@ -4,6 +4,7 @@ import type { Runtime } from '../runtime.ts';
 import type { Downloads } from './downloads.ts';
 import { mountAssets } from './assets.ts';
 import { mountSessionList } from './list.ts';
+import { mountPortalLookups } from './portal.ts';
 import { mountResults } from './results.ts';
 import { mountSessionReads } from './sessions.ts';
 import { mountSignIn } from './signIn.ts';
@@ -21,6 +22,7 @@ export function buildApi(runtime: Runtime, downloads: Downloads): Hono {
   mountSessionReads(api, runtime);
   mountResults(api, runtime);
   mountAssets(api, runtime);
+  mountPortalLookups(api, runtime);
   if (runtime.ctx.options.test) mountTestRecords(api);
   return api;
 }

@@ -24,8 +24,25 @@ export interface Account {
   roles: string[];
   photo: string | null;
   schoolId: string;
+  /** Several accounts may share one address (the portal then offers to switch account). */
+  email?: string;
+  /** "0" for a school, "1" for a business; absent on some accounts. */
+  schoolIsBusiness?: string;
+  /** The account's folders in the portal; the default personal one is what the portal caches. */
+  folders?: Folder[];
+  /** The account's slides folder, when it has one. */
+  slidesFolder?: Folder;
+  /** The dashboard's "show the quick start" answer. */
+  showQuickStart?: string;
   /** "scrypt$<salt base64>$<hash base64>" */
   passwordHash: string;
+}
+
+export interface Folder {
+  id: string;
+  name: string;
+  folderType: string;
+  isDefault: boolean;
 }
 
 export interface Student {

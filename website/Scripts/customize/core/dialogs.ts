@@ -14,10 +14,9 @@
  * relative addresses; any other address opens an empty frame.
  */
 import '../../../css/dialogs.css';
-import { readGlobal } from './globals.ts';
+import { resourceText } from './resource.ts';
 import { appendLines, showDialogHere, showDialogOnTop, showMessageHere, type DialogButtonSpec, type DialogHandle, type DialogSpec } from './dialogHost.ts';
 import { log } from './log.ts';
-import { isRecord } from './records.ts';
 
 export { topModalLayer, getParentWindow, type DialogHandle } from './dialogHost.ts';
 
@@ -39,9 +38,7 @@ function cancelButton(cancel: Callback | undefined): DialogButtonSpec {
 
 /** The warning title from the server's string table. */
 function warningTitle(): string {
-  const table = readGlobal('BvrResource');
-  const title = isRecord(table) ? table.UI_MsgTitle_Warning : undefined;
-  return typeof title === 'string' ? title : 'Warning';
+  return resourceText('UI_MsgTitle_Warning', 'Warning');
 }
 
 export function msgModal(title: string, text: string, callback?: Callback): DialogHandle {

@@ -41,6 +41,23 @@ export interface UserIdentity {
   access_token: string;
   serverUrl?: string | null;
   isOffline?: boolean;
+  email?: string | null;
+  /** "0" for a school account; anything else reads as a business in the portal's wording. */
+  schoolIsBusiness?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The user record an account page gives its scripts (`userInfo`): the identity without its token. */
+export interface PortalUser {
+  userId: string;
+  userName: string;
+  fullName?: string | null;
+  schoolId?: string | null;
+  schoolName?: string | null;
+  roles: string[] | string;
+  photo?: string | null;
+  email?: string | null;
+  schoolIsBusiness?: string | null;
   [extra: string]: unknown;
 }
 
@@ -167,6 +184,20 @@ export function isUserIdentity(value: unknown): value is UserIdentity {
     isText(value.userName) &&
     isText(value.access_token) &&
     (isText(value.roles) || isTextList(value.roles))
+  );
+}
+
+/** A page's `userInfo`: needs no token (an account page never holds one). */
+export function isPortalUser(value: unknown): value is PortalUser {
+  return (
+    isRecord(value) &&
+    isText(value.userId) &&
+    isText(value.userName) &&
+    (isText(value.roles) || isTextList(value.roles)) &&
+    isOptionalText(value.email) &&
+    isOptionalText(value.schoolIsBusiness) &&
+    isOptionalText(value.schoolId) &&
+    isOptionalText(value.fullName)
   );
 }
 

@@ -32,14 +32,20 @@ function setTitleSchool(schoolName: string, doc: Document = document): void {
   if (span) span.textContent = schoolName === '' ? productName : `${productName}${nbsp}----${nbsp}${schoolName}`;
 }
 
+/** Writes the user box: the name `s_name`, the school `s_schoolname` (as text) and, when given, the picture `m_logo`. */
+export function writeUserBox(box: { name: string; schoolName: string; logo?: string }, doc: Document = document): void {
+  const name = doc.getElementById('s_name');
+  if (name) name.textContent = box.name;
+  const school = doc.getElementById('s_schoolname');
+  if (school) school.textContent = box.schoolName;
+  const logo = doc.getElementById('m_logo');
+  if (logo && box.logo !== undefined) logo.setAttribute('src', box.logo);
+}
+
 /** Fills the user box (`s_name`, `s_schoolname`, `m_logo`) and the title bar's school. */
 export function SetName(user: DisplayUser | null | undefined, doc: Document = document): void {
   if (!user) return;
   if (typeof user.schoolName === 'string') setTitleSchool(user.schoolName, doc);
-  const name = doc.getElementById('s_name');
-  if (name) name.textContent = displayName(user);
-  const school = doc.getElementById('s_schoolname');
-  if (school) school.textContent = user.schoolName ?? '';
-  const logo = doc.getElementById('m_logo');
-  if (logo && typeof user.photo === 'string' && user.photo !== '') logo.setAttribute('src', user.photo);
+  const photo = typeof user.photo === 'string' && user.photo !== '' ? user.photo : undefined;
+  writeUserBox({ name: displayName(user), schoolName: user.schoolName ?? '', ...(photo ? { logo: photo } : {}) }, doc);
 }

@@ -1,0 +1,157 @@
+/**
+ * The account portal's pages that load our frame script (`bvr.app`): the
+ * teacher dashboard and the lesson quick-create page, each with the side menu,
+ * the user box and the help button, plus the help pages they open and the
+ * signed-in user's record script. Without an account session every page is 401.
+ * The settings and string-table scripts and `/img/` come from the "View answers" mount.
+ */
+import type { Context, Hono } from 'hono';
+import { html } from 'hono/html';
+import type { HtmlEscapedString } from 'hono/utils/html';
+import { contentSecurityPolicy, hostnameOf } from '../csp.ts';
+import { scriptLiteral } from '../scripts.ts';
+import { accountOf, type AccountContext, type AccountEnv } from './accountSession.ts';
+import { hostedAssets, type HostedAssets } from './hostedScripts.ts';
+
+/** The record an account page gives its scripts as `userInfo`: no credential in it. */
+export interface PortalUserRecord {
+  userId: string;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  schoolId: string;
+  schoolName: string;
+  schoolType: string;
+  roles: string[];
+  photo: string;
+  email?: string;
+  schoolIsBusiness?: string;
+}
+
+export interface PortalPagesDeps {
+  distDir: string | undefined;
+  userRecord: (userId: string) => PortalUserRecord | undefined;
+  /** The pages' origin and its twins, which may frame these pages. */
+  framers: () => string[];
+}
+
+export const dashboardPath = '/Teacher/Dashboard';
+export const quickCreatePath = '/Teacher/Deck/QuickCreate';
+
+const helpKinds = ['school', 'business'] as const;
+const helpLangs = ['en-US'] as const;
+
+function script(c: Context, body: string, cache = 'no-cache'): Response {
+  c.header('Cache-Control', cache);
+  c.header('Content-Type', 'text/javascript; charset=utf-8');
+  return c.body(body);
+}
+
+function refusal(c: Context, status: 401 | 404, text: string) {
+  return c.html(html`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Account service</title></head><body><p id="account-message">${text}</p></body></html>`, status);
+}
+
+/** The head every hosted page shares: our styles, the settings, the string table, the user record, then our module scripts. */
+export function hostedHead(title: string, assets: HostedAssets[]): HtmlEscapedString | Promise<HtmlEscapedString> {
+  const styles = [...new Set(assets.flatMap((a) => a.styles))];
+  const scripts = [...new Set(assets.flatMap((a) => a.scripts))];
+  return html`<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<link rel="stylesheet" href="/portal/portal.css">
+${styles.map((href) => html`<link rel="stylesheet" href="${href}">`)}
+<script src="/Scripts/bvrSettings.js"></script>
+<script src="/Scripts/BvrResource.js"></script>
+<script src="/Scripts/userInfo.js"></script>
+${scripts.map((src) => html`<script type="module" src="${src}"></script>`)}`;
+}
+
+function frameBody(heading: string, main: HtmlEscapedString | Promise<HtmlEscapedString> | string) {
+  return html`<div id="page_mask" class="page-mask" hidden><div class="page-mask-box">Loading…</div></div>
+<div class="portal">
+  <nav class="sidenav" aria-label="Main menu">
+    <div class="userbox">
+      <img id="m_logo" class="userbox_logo" src="/img/user.png" data-defaulturl="/img/user.png" alt="" width="65" height="65">
+      <div id="s_name" class="userbox_name"></div>
+      <div id="s_schoolname" class="userbox_school"></div>
+      <a href="/Account/SwitchAccount" class="swithced" hidden>Switch account</a>
+    </div>
+    <ul id="verticalmenu" class="verticalmenu"></ul>
+  </nav>
+  <main class="portal-main">
+    <header class="portal-header"><h1>${heading}</h1>
+      <a href="#" id="show-help" class="show-help" hidden>Help</a>
+      <a href="/Account/LogOut" class="logout-link">Log out</a>
+    </header>
+    ${main}
+  </main>
+</div>`;
+}
+
+export function mountPortalPages(app: Hono<AccountEnv>, deps: PortalPagesDeps): void {
+  const assetsOf = (...names: string[]): HostedAssets[] =>
+    deps.distDir ? names.map((name) => hostedAssets(deps.distDir!, name)).filter((a): a is HostedAssets => a !== undefined) : [];
+
+  /** The pages' policy, framed only by the pages' origin. */
+  const setPolicy = (c: AccountContext) => {
+    const [pages = new URL(c.req.url).origin, ...twins] = deps.framers();
+    c.header(
+      'Content-Security-Policy',
+      contentSecurityPolicy({
+        hostname: hostnameOf(c.req.header('host'), '127.0.0.1'),
+        hubPort: Number(new URL(pages).port) + 1,
+        secure: false,
+        accountOrigin: pages,
+        additions: { 'frame-ancestors': twins, 'form-action': twins },
+      }),
+    );
+    c.header('Cache-Control', 'no-cache');
+  };
+
+  const framePage = (path: string, title: string, main: string) =>
+    app.get(path, async (c) => {
+      if (!accountOf(c)) return refusal(c, 401, 'Please sign in first.');
+      setPolicy(c);
+      return c.html(html`<!doctype html>
+<html lang="en"><head>${hostedHead(title, assetsOf('bvr.app'))}</head>
+<body>${frameBody(title, main)}</body></html>
+`);
+    });
+  framePage(dashboardPath, 'Dashboard', '');
+  framePage(quickCreatePath, 'Quick create', '');
+
+  app.get('/Scripts/userInfo.js', (c) => {
+    const account = accountOf(c);
+    const record = account ? deps.userRecord(account.userId) : undefined;
+    return script(c, record ? `window.userInfo = Object.freeze(${scriptLiteral(record)});\n` : '', 'no-store');
+  });
+  app.get('/portal/portal.css', (c) => {
+    c.header('Content-Type', 'text/css; charset=utf-8');
+    c.header('Cache-Control', 'no-cache');
+    return c.body(portalCss);
+  });
+
+  app.get('/help/demo/i18n/:kind/:lang/help.html', (c) => {
+    const kind = helpKinds.find((k) => k === c.req.param('kind'));
+    const lang = helpLangs.find((l) => l === c.req.param('lang'));
+    if (!kind || !lang) return refusal(c, 404, 'No such help page.');
+    return c.html(html`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Getting started</title></head>
+<body><h1 id="help-title">Getting started (${kind})</h1><p>Create a lesson, start a session and watch the answers come in.</p></body></html>`);
+  });
+}
+
+const portalCss = `body { margin: 0; font-family: sans-serif; }
+.portal { display: flex; min-height: 100vh; }
+.sidenav { width: 220px; background: #2f3e4e; color: #fff; padding: 16px; }
+.userbox_name { font-weight: bold; margin-top: 8px; }
+.userbox_school { color: #cfd8dc; font-size: 0.9em; }
+.verticalmenu { list-style: none; padding: 0; }
+.verticalmenu_link a { color: inherit; display: block; padding: 6px 0; }
+.verticalmenu.fontcolors .verticalmenu_link a { color: #fff; }
+.portal-main { flex: 1; padding: 16px; }
+.portal-header { display: flex; gap: 16px; align-items: baseline; }
+.page-mask { position: fixed; inset: 0; background: rgba(255, 255, 255, 0.7); }
+.page-mask-box { margin: 40vh auto; width: 120px; text-align: center; }
+[hidden] { display: none !important; }
+`;

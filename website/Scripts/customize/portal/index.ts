@@ -1,0 +1,1 @@
+export { finishedLoadingProfiles, getprofileByObjectKey, renderHelp, SetName, startFrame } from './frame.ts';
