@@ -5,7 +5,7 @@
  * fills, places and shows the box; a failure leaves the box as it was (the
  * page's request arrangement reports it). The page hides the box itself.
  */
-import { nameAnswerFields } from './answerFieldNames.ts';
+import { nameAnswerFields } from './fieldNames.ts';
 import { request, jsonContentType } from '../core/ajax.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { log } from '../core/log.ts';

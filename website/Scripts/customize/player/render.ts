@@ -4,7 +4,7 @@
  */
 
 import { firstChoiceControl, flagIsSet, isAnswerableType, isChoiceType, isDrawnType, sourceType } from './model/index.ts';
-import { nameAnswerFields } from './answerFieldNames.ts';
+import { nameAnswerFields } from './fieldNames.ts';
 import { showDocument } from './documentDisplay.ts';
 import { buildEbookSlider } from './ebookSlider.ts';
 import { buildGameFrame } from './gameFrame.ts';
