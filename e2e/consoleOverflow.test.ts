@@ -81,3 +81,22 @@ test.describe('nothing cut', () => {
     });
   }
 });
+
+test('"Processing..." never covers "No matching records found"', async ({ page, standIn }) => {
+  await page.setViewportSize(windows[0]!);
+  await standIn.control('network', { online: false });
+  await seedIdentity(page, standIn, true);
+  await page.goto('/Sessions');
+  await expect(page.locator('#session-table tbody tr').first()).toBeVisible();
+  await page.locator('#session-table_filter input').fill('no such session');
+  await expect(page.locator('#session-table tbody')).toHaveText('No matching records found');
+  // The next search is slow: both show at once.
+  await standIn.control('fault', { path: '/api/session/option/*', delayMs: 2000, times: 1 });
+  await page.locator('#session-table_filter input').fill('no such session either');
+  const processing = page.locator('#session-table_processing');
+  await expect(processing).toBeVisible();
+  const boxes = await Promise.all([processing, page.locator('#session-table tbody td').first()].map((l) => l.boundingBox()));
+  const [a, b] = boxes;
+  if (!a || !b) throw new Error('boxes missing');
+  expect(a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height).toBe(false);
+});
