@@ -51,25 +51,29 @@ interface Frame {
   at: number;
 }
 
-/** When the hub sent each student's "ReceiveAnswer" for this content to a teacher socket, since `since`. */
+/** When the hub sent each student's "ReceiveAnswer" for this content to a teacher socket, since `since` (either hub dialect). */
 async function noticeTimes(standIn: StandIn, contentId: string, since: number): Promise<Map<string, number>> {
   const { frames } = (await standIn.control('frames')) as { frames: Frame[] };
   const sent = new Map<string, number>();
   for (const frame of frames) {
     if (frame.direction !== 'out' || frame.socketId.startsWith('student:') || frame.at < since) continue;
-    const notice = JSON.parse(frame.data) as { code?: string; params?: string[]; userId?: string };
-    if (notice.code === 'ReceiveAnswer' && notice.params?.[1] === contentId && notice.userId && !sent.has(notice.userId)) sent.set(notice.userId, frame.at);
+    const notice = JSON.parse(frame.data) as { code?: string; Code?: string; params?: string[]; userId?: string; UserId?: string };
+    const code = notice.code ?? notice.Code;
+    const studentId = notice.userId ?? notice.UserId;
+    if (code === 'ReceiveAnswer' && notice.params?.[1] === contentId && studentId && !sent.has(studentId)) sent.set(studentId, frame.at);
   }
   return sent;
 }
 
-interface Measured {
+export interface AnswerMeasure {
   latencies: number[];
   longTasks: number[];
 }
 
-/** Runs one round: `push` sends the content; collects every student's latency once all marks show. */
-async function round(page: Page, standIn: StandIn, contentId: string, push: () => Promise<void>, into: Measured): Promise<void> {
+type Measured = AnswerMeasure;
+
+/** Runs one round: `push` sends the content; collects every student's latency once all marks show (`window.benchMarks`). */
+export async function answerRound(page: Page, standIn: StandIn, contentId: string, push: () => Promise<void>, into: Measured): Promise<void> {
   await page.evaluate('window.benchMarks = new Map(); window.benchLongTasks = [];');
   const since = Date.now() - 1;
   await push();
@@ -84,7 +88,7 @@ async function round(page: Page, standIn: StandIn, contentId: string, push: () =
   into.longTasks.push(...tasks.map((task) => task.duration));
 }
 
-async function waitForClass(standIn: StandIn): Promise<void> {
+export async function waitForClass(standIn: StandIn): Promise<void> {
   for (;;) {
     const { online } = (await standIn.control('hub/state', { sessionId: session.id })) as { online: string[] };
     if (online.length >= students) return;
@@ -92,9 +96,10 @@ async function waitForClass(standIn: StandIn): Promise<void> {
   }
 }
 
-const contentsToAnswer = session.contentIds.slice(0, rounds);
+export const contentsToAnswer = session.contentIds.slice(0, rounds);
 
-async function measureFloor(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<Measured> {
+/** The bare answer page's round trips over the same contents: the floor of the answer benchmarks. */
+export async function measureAnswerFloor(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<Measured> {
   const page = await browser.newPage();
   const measured: Measured = { latencies: [], longTasks: [] };
   await page.goto(`${standIn.url}/e2e/bareAnswer`);
@@ -103,7 +108,7 @@ async function measureFloor(browser: Browser, standIn: StandIn, identity: Record
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
   await waitForClass(standIn);
   for (const contentId of contentsToAnswer) {
-    await round(page, standIn, contentId, () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
+    await answerRound(page, standIn, contentId, () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
   }
   await page.close();
   return measured;
@@ -119,7 +124,7 @@ async function measureConsole(browser: Browser, standIn: StandIn, identity: Reco
   await page.evaluate(observerScript('console'));
   for (const [position, contentId] of contentsToAnswer.entries()) {
     const control = position === 0 ? '#startInteraction' : '#next-icon';
-    await round(page, standIn, contentId, () => page.locator(control).click(), measured);
+    await answerRound(page, standIn, contentId, () => page.locator(control).click(), measured);
   }
   await page.close();
   return measured;
@@ -136,11 +141,11 @@ export async function benchConsole(): Promise<ConsoleBench> {
     await standIn.control('simulation', { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 });
     const identity = await launchIdentity(standIn, session.id);
     // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-    const floorBefore = await measureFloor(browser, standIn, identity);
+    const floorBefore = await measureAnswerFloor(browser, standIn, identity);
     // The console answers the same contents afresh.
     await fetch(`${standIn.url}/api/session/${session.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
     const consoleSide = await measureConsole(browser, standIn, identity);
-    const floorAfter = await measureFloor(browser, standIn, identity);
+    const floorAfter = await measureAnswerFloor(browser, standIn, identity);
     return {
       console: consoleSide,
       floor: { latencies: [...floorBefore.latencies, ...floorAfter.latencies], longTasks: [...floorBefore.longTasks, ...floorAfter.longTasks] },

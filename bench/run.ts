@@ -3,11 +3,13 @@
 import { benchConsole, printConsoleBench } from './console.ts';
 import { benchPlayer, printPlayerBench } from './player.ts';
 import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
+import { benchOperation, printOperationBench } from './operation.ts';
 
 const benches: Record<string, () => Promise<void>> = {
   player: async () => printPlayerBench(await benchPlayer()),
   console: async () => printConsoleBench(await benchConsole()),
   firstgen: async () => printFirstgenBench(await benchFirstgen()),
+  operation: async () => printOperationBench(await benchOperation()),
 };
 
 const chosen = process.argv.slice(2);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures.ts';
 import { framesOf } from './support/firstgen.ts';
-import { openOperation, questionItem, section, sectionStudent, studentTile } from './support/operation.ts';
+import { openOperation, openSectionPage, questionItem, section, sectionStudent, studentTile } from './support/operation.ts';
 
 const [first, second] = section.studentIds as [string, string];
 const ids = section.contentIds;
@@ -138,4 +138,11 @@ test('a question reply delayed past Next paints nothing; a hostile body runs not
   await expect(page.locator('#questionType td')).toHaveText(/text/);
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   await expect(page.locator('#questionType script')).toHaveCount(0);
+});
+
+test('without a usable launch identity: "Can\'t load the session.", nothing read, no hub', async ({ page, standIn }) => {
+  await openSectionPage(page, standIn, '/Teacher/Interaction/Operation', { identity: { id: 'x' } });
+  await expect(page.locator('#section-title')).toHaveText("Can't load the session.");
+  expect(await framesOf(standIn, 'TeacherLogin')).toEqual([]);
+  expect(((await standIn.control('hub/state', { sessionId: section.id })) as { teacherConnected: boolean }).teacherConnected).toBe(false);
 });

@@ -27,6 +27,23 @@ test('a right choice offers the next level and no correct answer', async ({ page
   await expect(page.locator('#samelevelDiv')).toBeHidden();
   await expect(page.locator('#correct-answer-place')).toBeHidden();
   await expect(page.locator('#nextlevelDiv a')).toHaveAttribute('levelLink', `/content/preview/${ids[0]}?level=next`);
+  const opened = page.waitForEvent('popup');
+  await page.locator('#nextlevelDiv a').click();
+  expect((await opened).url()).toBe(`${standIn.url}/content/preview/${ids[0]}?level=next`);
+  expect(page.url()).toContain('/Teacher/Interaction/StudentAnswers');
+});
+
+test('a follow-up link that is not a web address opens nothing', async ({ page, standIn }) => {
+  const question = { id: ids[0], title: 'Q', questionTypeId: 'SingleChoice', body: '', oContent: [], childQuestions: [], sameLevelLink: 'javascript:window.hacked=1' };
+  await standIn.control('fault', { path: `/api/question/${ids[0]}`, body: question, times: 1 });
+  await standIn.control('fault', { path: `/api/section/${section.id}/question/${ids[0]}/student/${first}/answer`, body: [{ id: ids[0], studentId: first, questionId: ids[0], questionType: 'SingleChoice', answerContent: 'A', isCorrect: false }], times: 1 });
+  await openAnswers(page, standIn);
+  await expect(page.locator('#samelevelDiv')).toBeVisible();
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await page.locator('#samelevelDiv a').click();
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+  expect(popups).toBe(0);
 });
 
 test('a wrong choice: "Same level", the answer in red, the correct answer without its first comma', async ({ page, standIn }) => {
@@ -87,4 +104,28 @@ test('a student id that is not an id: "Can\'t load the answers." and nothing req
   await openAnswers(page, standIn, '../x');
   await expect(page.locator('#section-title')).toHaveText("Can't load the answers.");
   expect(await apiRequests(standIn)).toEqual([]);
+});
+
+test('the picture carousel: dot hover shows its picture, the arrows wrap, nothing moves by itself', async ({ page, standIn }) => {
+  await page.clock.install();
+  await openAnswers(page, standIn);
+  const focus = page.locator('#focus');
+  const list = focus.locator('ul');
+  await expect(focus).toHaveAttribute('data-index', '0');
+  await expect(focus.locator('.btnBg')).toHaveCSS('opacity', '0.5');
+  await expect(focus.locator('.btn .dot')).toHaveCount(3);
+  await expect(list).toHaveAttribute('style', /left: 0px/);
+  await focus.locator('.pre').click();
+  await expect(focus).toHaveAttribute('data-index', '2');
+  await expect(list).toHaveAttribute('style', /left: -1920px/);
+  await focus.locator('.next').click();
+  await expect(focus).toHaveAttribute('data-index', '0');
+  await focus.locator('.btn .dot').nth(1).hover();
+  await expect(focus).toHaveAttribute('data-index', '1');
+  await expect(focus.locator('.btn .dot').nth(1)).toHaveAttribute('style', /opacity: 1/);
+  await expect(focus.locator('.btn .dot').nth(0)).toHaveAttribute('style', /opacity: 0.4/);
+  await page.mouse.move(0, 0);
+  await expect(focus.locator('.next')).toHaveAttribute('style', /opacity: 0.8/);
+  await page.clock.runFor(60_000);
+  await expect(focus).toHaveAttribute('data-index', '1');
 });

@@ -405,6 +405,39 @@ export const pages: PageEntry[] = [
     hostedBy: 'account',
     budgetKb: 25,
   },
+  {
+    // The authoring forms' curriculum-standards picker.
+    name: 'coreSelect',
+    routes: [],
+    entry: 'Scripts/customize/pages/coreSelect.ts',
+    requests: 'wrapper',
+    globals: [...coreGlobals, 'CoreSelectService'],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 25,
+  },
+  {
+    // The profile form's icon box: upload, show and delete the user's icon.
+    name: 'iconUpload',
+    routes: [],
+    entry: 'Scripts/customize/pages/iconUpload.ts',
+    requests: 'none',
+    globals: [...coreGlobals, 'ajaxFileUpload', 'initFile', 'deleteFile', 'deleteIcon'],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 25,
+  },
+  {
+    // The share layer over the social network's SDK, which the hosting page loads.
+    name: 'socialShare',
+    routes: [],
+    entry: 'Scripts/customize/pages/socialShare.ts',
+    requests: 'none',
+    globals: ['facebook', 'fbAsyncInit'],
+    constants: {},
+    hostedBy: 'account',
+    budgetKb: 5,
+  },
 ];
 
 export function findPage(name: string): PageEntry | undefined {

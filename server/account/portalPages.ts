@@ -5,10 +5,13 @@
  * signed-in user's record script. Without an account session every page is 401.
  * The settings and string-table scripts and `/img/` come from the "View answers" mount.
  */
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { html } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
 import { contentSecurityPolicy, hostnameOf } from '../csp.ts';
+import { readStandards, type StandardsData } from '../api/standards.ts';
 import { scriptLiteral } from '../scripts.ts';
 import { accountOf, type AccountContext, type AccountEnv } from './accountSession.ts';
 import { hostedAssets, type HostedAssets } from './hostedScripts.ts';
@@ -38,6 +41,57 @@ export interface PortalPagesDeps {
 
 export const dashboardPath = '/Teacher/Dashboard';
 export const quickCreatePath = '/Teacher/Deck/QuickCreate';
+/** Two folders below the icon upload, which the form reaches as "../../Upload/UploadIcon". */
+export const profilePath = '/Teacher/Profile/Edit';
+
+/** The stand-in's own scripts of the hosted forms (the real forms' wiring, as little as they need). */
+const formScripts: Record<string, string> = {
+  '/portal/profileForm.js': resolve(import.meta.dirname, 'profileForm.js'),
+  '/portal/authoringForm.js': resolve(import.meta.dirname, 'authoringForm.js'),
+};
+
+/** The authoring form of a content: grades, topics, subject and its standards. */
+export const authoringPath = '/Teacher/Question/Create';
+
+const zeroGuid = '00000000-0000-0000-0000-000000000000';
+
+function authoringForm(standards: StandardsData) {
+  const grades = JSON.stringify({ names: standards.grades.map((g) => g.name), values: standards.grades.map((g) => g.id) });
+  const topics = JSON.stringify({ names: ['Numbers', 'Geometry', 'Living things'], values: ['numbers', 'geometry', 'living-things'] });
+  return html`<form id="authoring-form" class="portal-form" data-grades="${grades}" data-topics="${topics}">
+  <input type="hidden" id="selectdGrades" value="">
+  <input type="hidden" id="selectdTopics" value="">
+  <div class="form-row">Grades <span id="bui-grade"></span></div>
+  <input type="hidden" id="bui-grade-value" value="">
+  <div class="form-row">Topics <span id="bui-topic"></span></div>
+  <input type="hidden" id="bui-topic-value" value="">
+  <label class="form-row">Subject
+    <select id="subject">
+      <option value="Subject">Subject</option>
+      <option value="${zeroGuid}">No subject</option>
+${standards.subjects.map((s) => html`      <option value="${s.id}">${s.name}</option>
+`)}    </select>
+    <span class="select-value">Subject</span>
+  </label>
+  <label class="form-row core-row">Standards <input type="text" id="coreDisplayText" value="" placeholder="Choose standards"></label>
+  <input type="hidden" id="coreIds" value="">
+  <p id="topic-status" role="status"></p>
+</form>`;
+}
+
+const profileForm = html`<form id="profile-form" class="portal-form">
+  <input type="hidden" id="Photo" value="">
+  <input type="hidden" id="hidPhoto" value="">
+  <input type="hidden" id="hidDeletePhoto" value="">
+  <div class="icon-box">
+    <div id="fileContain" class="file-contain"></div>
+    <input type="file" id="fileUpload" name="fileUpload" accept="image/*">
+    <button type="button" id="btnUpload" disabled>Upload</button>
+    <div class="w-load" hidden><div class="spin"></div></div>
+  </div>
+  <button type="button" id="btnSave">Save</button>
+  <p id="profile-status" role="status"></p>
+</form>`;
 
 const helpKinds = ['school', 'business'] as const;
 const helpLangs = ['en-US'] as const;
@@ -109,17 +163,23 @@ export function mountPortalPages(app: Hono<AccountEnv>, deps: PortalPagesDeps): 
     c.header('Cache-Control', 'no-cache');
   };
 
-  const framePage = (path: string, title: string, main: string) =>
+  const framePage = (path: string, title: string, main: HtmlEscapedString | Promise<HtmlEscapedString> | string, entries: string[] = [], formScript?: string) =>
     app.get(path, async (c) => {
       if (!accountOf(c)) return refusal(c, 401, 'Please sign in first.');
       setPolicy(c);
       return c.html(html`<!doctype html>
-<html lang="en"><head>${hostedHead(title, assetsOf('bvr.app'))}</head>
+<html lang="en"><head>${hostedHead(title, assetsOf('bvr.app', ...entries))}${formScript ? html`\n<script type="module" src="${formScript}"></script>` : ''}</head>
 <body>${frameBody(title, main)}</body></html>
 `);
     });
   framePage(dashboardPath, 'Dashboard', '');
   framePage(quickCreatePath, 'Quick create', '');
+  framePage(profilePath, 'My profile', profileForm, ['iconUpload'], '/portal/profileForm.js');
+  framePage(authoringPath, 'New content', authoringForm(readStandards()), ['coreSelect'], '/portal/authoringForm.js');
+
+  for (const [path, file] of Object.entries(formScripts)) {
+    app.get(path, async (c) => script(c, await readFile(file, 'utf8')));
+  }
 
   app.get('/Scripts/userInfo.js', (c) => {
     const account = accountOf(c);
@@ -153,5 +213,9 @@ const portalCss = `body { margin: 0; font-family: sans-serif; }
 .portal-header { display: flex; gap: 16px; align-items: baseline; }
 .page-mask { position: fixed; inset: 0; background: rgba(255, 255, 255, 0.7); }
 .page-mask-box { margin: 40vh auto; width: 120px; text-align: center; }
+.icon-box { display: flex; gap: 8px; align-items: center; margin: 12px 0; }
+.w-load { width: 40px; height: 40px; position: relative; }
+.form-row { display: block; margin: 8px 0; }
+.core-row input { width: 323px; }
 [hidden] { display: none !important; }
 `;

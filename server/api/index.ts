@@ -4,9 +4,11 @@ import type { Runtime } from '../runtime.ts';
 import type { Downloads } from './downloads.ts';
 import { mountAssets } from './assets.ts';
 import { mountSessionList } from './list.ts';
-import { mountPortalLookups } from './portal.ts';
+import { IconStore } from '../account/icons.ts';
+import { mountIconDelete, mountPortalLookups } from './portal.ts';
 import { mountResults } from './results.ts';
 import { mountSessionReads } from './sessions.ts';
+import { mountStandards } from './standards.ts';
 import { mountSignIn } from './signIn.ts';
 import { mountTestRecords } from './testRecords.ts';
 import { mountTransfer } from './transfer.ts';
@@ -23,6 +25,8 @@ export function buildApi(runtime: Runtime, downloads: Downloads): Hono {
   mountResults(api, runtime);
   mountAssets(api, runtime);
   mountPortalLookups(api, runtime);
+  mountStandards(api, runtime);
+  mountIconDelete(api, runtime, new IconStore(runtime.ctx.options.dataDir));
   if (runtime.ctx.options.test) mountTestRecords(api);
   return api;
 }

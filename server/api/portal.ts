@@ -6,6 +6,7 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Account, Folder } from '../store/model.ts';
+import type { IconStore } from '../account/icons.ts';
 import { handedOverAccount } from './accountHandover.ts';
 import { fail, guidParams } from './http.ts';
 
@@ -60,4 +61,22 @@ export function mountPortalLookups(api: Hono, runtime: Runtime): void {
     '/userprofile/IsShowQuickStart',
     signedIn((c, account) => c.json({ value: account.showQuickStart ?? 'False' })),
   );
+}
+
+const iconKinds = new Set(['StudentIcon', 'TeacherIcon']);
+
+/** `DELETE /api/asset/{Id}/{kind}`: an icon the signed-in account uploaded, of that kind. */
+export function mountIconDelete(api: Hono, runtime: Runtime, icons: IconStore): void {
+  api.delete('/asset/:id/:kind', async (c) => {
+    const account = handedOverAccount(c, runtime);
+    if (account instanceof Response) return account;
+    const ids = guidParams(c, 'id');
+    if (ids instanceof Response) return ids;
+    if (!iconKinds.has(c.req.param('kind'))) return fail(c, 400, 'The kind is StudentIcon or TeacherIcon.');
+    const icon = await icons.find(ids.id);
+    if (!icon || icon.kind !== c.req.param('kind')) return fail(c, 404, 'The icon was not found.');
+    if (!sameText(icon.userId, account.userId)) return fail(c, 403, 'This icon belongs to another account.');
+    await icons.remove(icon);
+    return c.json({ id: icon.id, deleted: true });
+  });
 }

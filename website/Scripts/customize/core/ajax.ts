@@ -42,8 +42,8 @@ export interface RequestOptions {
   /** Default true; false blocks the page until the reply has been handled. */
   async?: boolean;
   headers?: Record<string, string>;
-  /** Request body, already serialised by the caller. */
-  data?: string;
+  /** Request body, already serialised by the caller; a FormData goes as multipart with the browser's own content type. */
+  data?: string | FormData;
   contentType?: string;
   /** How the reply is read: 'auto' follows the reply's declared content type. Default 'auto'. */
   dataType?: 'json' | 'text' | 'auto';

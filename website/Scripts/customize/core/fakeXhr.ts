@@ -9,6 +9,8 @@ export interface FakeReply {
   contentType?: string;
   /** 'error' | 'timeout' | 'abort' end the request without a reply. */
   fault?: 'error' | 'timeout' | 'abort';
+  /** No reply ever comes: the request ends only by its own time limit, as a real one does. */
+  silent?: boolean;
 }
 
 export interface SentRequest {
@@ -66,7 +68,11 @@ export class FakeXhrServer {
       send(body: unknown) {
         this.request.body = body;
         server.sent.push(this.request);
-        const reply = server.replies.get(this.request.url) ?? { status: 0, fault: 'error' as const };
+        const reply: FakeReply = server.replies.get(this.request.url) ?? { status: 0, fault: 'error' };
+        if (reply.silent) {
+          if (this.request.async && this.timeout > 0) setTimeout(() => this.ontimeout?.(), this.timeout);
+          return;
+        }
         const deliver = () => {
           if (reply.fault) {
             if (!this.request.async) throw new DOMException('network', 'NetworkError');

@@ -19,3 +19,29 @@ describe('the operation host values', () => {
     expect(checkHost(value)).toBeNull();
   });
 });
+
+describe('answer count reads', () => {
+  it('while a count read is out, further calls make one more read after it, not one each', async () => {
+    const { FakeXhrServer } = await import('../core/fakeXhr.ts');
+    const { useXhrConstructor } = await import('../core/ajax.ts');
+    const { setAskNum, setOperationHost } = await import('./interactionOperation.ts');
+    const server = new FakeXhrServer();
+    const restore = useXhrConstructor(server.constructorFn);
+    try {
+      setOperationHost({ hostBaseAddress: '/', teacherID: 'T1', sectionId: 'S1', ids: ['q1'] });
+      const url = '/api/section/S1/question/q1/answercount';
+      server.reply(url, { status: 200, body: '3', contentType: 'application/json' });
+      setAskNum('q1');
+      setAskNum('q1');
+      setAskNum('q1');
+      expect(server.sent.map((r) => r.url)).toEqual([url]);
+      server.flush();
+      expect(server.sent.map((r) => r.url)).toEqual([url, url]);
+      server.flush();
+      setAskNum('q1');
+      expect(server.sent).toHaveLength(3);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -10,7 +10,7 @@
  */
 import { log } from '../core/log.ts';
 import { noticeId, usableId } from '../core/noticeIds.ts';
-import { sameId } from '../core/idMap.ts';
+import { IdMap, sameId } from '../core/idMap.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { isAnswerRecord, isArrayOf, isContentRecord, isRecord, type AnswerRecord, type ContentRecord, type HubNotice } from '../core/records.ts';
 import { element } from '../kit/element.ts';
@@ -371,13 +371,41 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
 
+/** Questions whose count read is out, and whether another is due once it is back. */
+const countReads = new IdMap<{ again: boolean }>();
+
+/**
+ * Reads a question's answer count into its three places. While a read of the
+ * same count is out, one more follows it instead of another in parallel: a
+ * class answering at once costs a few count reads, not one per answer, and
+ * the last read still starts after the last answer.
+ */
 export function setAskNum(id: string): void {
-  read(['section', host.sectionId, 'question', id, 'answercount'], isCount, (count) => {
-    const text = String(count);
-    writeCount(id, text);
-    const line = byId('spanForAnswerNum');
-    if (line && sameId(shownQuestionId(), id)) line.textContent = text;
-  }, () => log('answer count not read; what shows stays'));
+  const pending = countReads.get(id);
+  if (pending) {
+    pending.again = true;
+    return;
+  }
+  const read = { again: false };
+  countReads.set(id, read);
+  readJson(
+    ['section', host.sectionId, 'question', id, 'answercount'],
+    isCount,
+    {
+      success: (count) => {
+        const text = String(count);
+        writeCount(id, text);
+        const line = byId('spanForAnswerNum');
+        if (line && sameId(shownQuestionId(), id)) line.textContent = text;
+      },
+      complete: (ok) => {
+        if (!ok) log('answer count not read; what shows stays');
+        countReads.delete(id);
+        if (read.again) setAskNum(id);
+      },
+    },
+    apiBase(),
+  );
 }
 
 // ---- containers ----

@@ -12,6 +12,8 @@ import { sameId } from '../core/idMap.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { isAnswerRecord, isArrayOf, isContentRecord, type AnswerRecord, type ContentRecord } from '../core/records.ts';
 import { element } from '../kit/element.ts';
+import { createCarousel, type Carousel } from '../kit/carousel.ts';
+import { whenReady } from '../core/ready.ts';
 import { isChoiceType, isContainerType } from '../player/model/contentTypes.ts';
 import { detailBody, detailKind } from '../results/index.ts';
 import { buildChildQuestionHtml, initChildQuestions } from './childQuestions.ts';
@@ -258,4 +260,12 @@ export function bindLevelLinks(open: (url: string) => void = openNewWindow): voi
       else log('follow-up link not opened: not a web address');
     });
   }
+}
+
+/** The picture carousel of the element `focus`, once the document is ready. */
+export function playTheImage(done: (carousel: Carousel | null) => void = () => undefined): void {
+  whenReady(() => {
+    const box = byId('focus');
+    done(box ? createCarousel(box) : null);
+  });
 }

@@ -3,12 +3,14 @@ import { startPage } from '../core/page.ts';
 import { isGuid } from '../core/paths.ts';
 import { createInteractionService } from '../firstgen/interactionService.ts';
 import { setConsolePage } from '../firstgen/consolePage.ts';
-import { bindLevelLinks, buildComplexControlPanel, getAnswerForQuestion, getQuestion } from '../firstgen/interactionParentClient.ts';
+import { bindLevelLinks, buildComplexControlPanel, getAnswerForQuestion, getQuestion, playTheImage } from '../firstgen/interactionParentClient.ts';
 import { loadSection, showSectionFailure } from '../firstgen/sectionPage.ts';
 
 installCore(startPage('StudentAnswers'));
 
 const studentId = new URLSearchParams(location.search).get('studentId');
+
+playTheImage();
 
 if (!isGuid(studentId)) {
   showSectionFailure("Can't load the answers.");

@@ -1,0 +1,1 @@
+if (new URLSearchParams(location.search).has('noapp')) document.getElementById('appId')?.remove();

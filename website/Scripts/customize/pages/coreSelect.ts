@@ -1,0 +1,8 @@
+import { installCore } from '../core/app.ts';
+import { installGlobals } from '../core/globals.ts';
+import { startPage } from '../core/page.ts';
+import { CoreSelectService } from '../portal/coreSelect.ts';
+
+// The curriculum-standards picker of the account portal's authoring forms.
+installCore(startPage('coreSelect'));
+installGlobals({ CoreSelectService: { value: CoreSelectService } });
