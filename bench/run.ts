@@ -1,13 +1,15 @@
 // `npm run bench`: every benchmark in turn; each prints its figures and its goal.
-// `npm run bench -- console` (or `player`) runs only the named ones.
+// `npm run bench -- console` (or `player`, `grid`, ...) runs only the named ones.
 import { benchConsole, printConsoleBench } from './console.ts';
 import { benchPlayer, printPlayerBench } from './player.ts';
+import { benchGrid, printGridBench } from './grid.ts';
 import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
 import { benchOperation, printOperationBench } from './operation.ts';
 
 const benches: Record<string, () => Promise<void>> = {
   player: async () => printPlayerBench(await benchPlayer()),
   console: async () => printConsoleBench(await benchConsole()),
+  grid: async () => printGridBench(await benchGrid()),
   firstgen: async () => printFirstgenBench(await benchFirstgen()),
   operation: async () => printOperationBench(await benchOperation()),
 };

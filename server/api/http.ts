@@ -52,4 +52,12 @@ export function requireTeacher(c: Context, runtime: Runtime): Account | Response
   return account;
 }
 
+/** The teacher-only reads: a valid token of the session's own teacher (401, else 403); undefined when it passes. */
+export function requireOwner(c: Context, runtime: Runtime, session: Session): Response | undefined {
+  const teacher = requireTeacher(c, runtime);
+  if (teacher instanceof Response) return teacher;
+  if (!sameId(teacher.userId, session.teacherUserId)) return fail(c, 403, 'This session belongs to another teacher.');
+  return undefined;
+}
+
 export const sameId = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();

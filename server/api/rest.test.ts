@@ -4,8 +4,10 @@ import {
   isAnswerRecord,
   isArrayOf,
   isContentRecord,
+  isContentSummary,
   isLaunchIdentity,
   isSessionRecord,
+  isStudentAnswerSet,
   isStudentRecord,
   isUserIdentity,
 } from '../../website/Scripts/customize/core/records.ts';
@@ -100,7 +102,13 @@ describe('console and player reads', () => {
     ['the session teacher', 'teacher', 200],
   ] as const)('teacher-only reads with %s -> %i', async (_case, who, status) => {
     const headers = typeof who === 'string' ? { access_token: (await signIn(who)).access_token as string } : who;
-    for (const path of [`/api/student/session/${s.id}`, `/api/session/${s.id}/content/${s.contents.SingleChoice}/answer`, `/api/section/${s.id}/question/${s.contents.SingleChoice}/answercount`]) {
+    for (const path of [
+      `/api/student/session/${s.id}`,
+      `/api/session/${s.id}/content/${s.contents.SingleChoice}/answer`,
+      `/api/section/${s.id}/question/${s.contents.SingleChoice}/answercount`,
+      `/api/session/${s.id}/summaries`,
+      `/api/session/${s.id}/students/answers`,
+    ]) {
       expect((await app.request(path, { headers })).status, path).toBe(status);
     }
   });
@@ -143,11 +151,14 @@ describe('console and player reads', () => {
 describe('result reads', () => {
   it('summarises each content and gives every student’s newest answer per content', async () => {
     const r = demo.results;
-    const summaries = (await (await app.request(`/api/session/${r.id}/summaries`)).json()) as { contentId: string; contentType: string; options: { isCorrect?: boolean }[] }[];
+    const headers = { access_token: (await signIn('teacher')).access_token as string, userId: demo.teacher.userId };
+    const summaries: unknown = await (await app.request(`/api/session/${r.id}/summaries`, { headers })).json();
+    if (!isArrayOf(isContentSummary)(summaries)) throw new Error('the summaries fail their guard');
     expect(summaries.map((x) => x.contentId)).toEqual(r.contentIds);
-    expect(summaries.find((x) => x.contentType === 'MultipleChoice')!.options.filter((o) => o.isCorrect === true)).toHaveLength(2);
+    expect(summaries.find((x) => x.contentType === 'MultipleChoice')!.options!.filter((o) => o.isCorrect === true)).toHaveLength(2);
     expect(summaries.find((x) => x.contentType === 'FillBlank')!.options).toHaveLength(3);
-    const sets = (await (await app.request(`/api/session/${r.id}/students/answers`)).json()) as { student: { userId: string }; answers: Record<string, unknown>[] }[];
+    const sets: unknown = await (await app.request(`/api/session/${r.id}/students/answers`, { headers })).json();
+    if (!isArrayOf(isStudentAnswerSet)(sets)) throw new Error('the answer sets fail their guard');
     expect(sets.map((x) => x.student.userId)).toEqual(r.studentIds);
     const first = sets[0]!.answers;
     expect(first.find((a) => a.contentType === 'SingleChoice')).toMatchObject({ isCorrect: true, options: expect.arrayContaining([{ itemName: 'B', isCorrect: true, isSelected: true }]) });

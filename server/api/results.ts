@@ -9,7 +9,7 @@ import {
 import { parseMarkup } from '../hub/markupTree.ts';
 import type { Runtime } from '../runtime.ts';
 import type { Answer, Content, Session } from '../store/model.ts';
-import { pathSession, sameId } from './http.ts';
+import { pathSession, requireOwner, sameId } from './http.ts';
 
 /** A choice content's option letters in page order, with the correct ones. */
 function choiceOptions(content: Content): { itemName: string; isCorrect: boolean }[] {
@@ -50,19 +50,21 @@ function detailOf(session: Session, content: Content, answer: Answer) {
   return detail;
 }
 
-/** The answer grid's two reads: one summary per content, and each student's newest answer per content. */
+/** The answer grid's two reads, for the session's own teacher: one summary per content, and each student's newest answer per content. */
 export function mountResults(api: Hono, runtime: Runtime): void {
   const { store } = runtime;
 
   api.get('/session/:sessionId/summaries', (c) => {
     const session = pathSession(c, runtime);
     if (session instanceof Response) return session;
-    return c.json(store.sessionContents(session).map(summaryOf));
+    return requireOwner(c, runtime, session) ?? c.json(store.sessionContents(session).map(summaryOf));
   });
 
   api.get('/session/:sessionId/students/answers', (c) => {
     const session = pathSession(c, runtime);
     if (session instanceof Response) return session;
+    const refused = requireOwner(c, runtime, session);
+    if (refused) return refused;
     const contents = store.sessionContents(session);
     const sessionAnswers = store.answers((a) => sameId(a.sessionId, session.id));
     return c.json(

@@ -1,19 +1,11 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Session } from '../store/model.ts';
-import { fail, findSession, guidParams, isGuid, pathSession, requireTeacher, sameId } from './http.ts';
+import { fail, findSession, guidParams, isGuid, pathSession, requireOwner, sameId } from './http.ts';
 import { answerView, contentView, sessionView, studentView } from './views.ts';
 import { correctAnswerOf } from '../../website/Scripts/customize/player/model/index.ts';
 import { parseMarkup } from '../hub/markupTree.ts';
 import type { Answer, Content } from '../store/model.ts';
-
-/** The teacher-only reads: a valid token of the session's own teacher. */
-function requireOwner(c: Context, runtime: Runtime, session: Session): Response | undefined {
-  const teacher = requireTeacher(c, runtime);
-  if (teacher instanceof Response) return teacher;
-  if (!sameId(teacher.userId, session.teacherUserId)) return fail(c, 403, 'This session belongs to another teacher.');
-  return undefined;
-}
 
 function students(runtime: Runtime, session: Session) {
   return session.studentIds.flatMap((id) => {

@@ -252,3 +252,79 @@ export function isHubNotice(value: unknown): value is HubNotice {
 export function isArrayOf<T>(guard: (v: unknown) => v is T) {
   return (value: unknown): value is T[] => Array.isArray(value) && value.every(guard);
 }
+
+/** One content of a session as the answer grid's summaries read gives it, in column order. */
+export interface ContentSummary {
+  contentId: string;
+  contentTitle?: string | null;
+  contentType: string;
+  /** MultipleChoice: each option's `isCorrect`; FillBlank: only the length counts. */
+  options?: Record<string, unknown>[] | null;
+  [extra: string]: unknown;
+}
+
+/** One option of a graded answer; each flag counts only when exactly true. */
+export interface AnswerOption {
+  isSelected?: unknown;
+  isCorrect?: unknown;
+  [extra: string]: unknown;
+}
+
+/** One graded answer of one student. */
+export interface AnswerDetail {
+  contentId: string;
+  contentType: string;
+  isCorrect?: boolean | null;
+  options?: AnswerOption[] | null;
+  fillBlank?: string | null;
+  correctAnswerNum?: number | null;
+  openEnded?: string | null;
+  drawImage?: string | null;
+  recording?: string | null;
+  [extra: string]: unknown;
+}
+
+/** One student with the student's graded answers, in row order. */
+export interface StudentAnswerSet {
+  student: { userId: string; firstName?: string | null; lastName?: string | null; [extra: string]: unknown };
+  answers: AnswerDetail[];
+  [extra: string]: unknown;
+}
+
+function isOptionList(value: unknown): boolean {
+  return value === undefined || value === null || (Array.isArray(value) && value.every(isRecord));
+}
+
+function isOptionalNumber(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value));
+}
+
+export function isContentSummary(value: unknown): value is ContentSummary {
+  return isRecord(value) && isText(value.contentId) && isOptionalText(value.contentTitle) && isText(value.contentType) && isOptionList(value.options);
+}
+
+export function isAnswerDetail(value: unknown): value is AnswerDetail {
+  return (
+    isRecord(value) &&
+    isText(value.contentId) &&
+    isText(value.contentType) &&
+    (value.isCorrect === undefined || value.isCorrect === null || typeof value.isCorrect === 'boolean') &&
+    isOptionList(value.options) &&
+    isOptionalText(value.fillBlank) &&
+    isOptionalNumber(value.correctAnswerNum) &&
+    isOptionalText(value.openEnded) &&
+    isOptionalText(value.drawImage) &&
+    isOptionalText(value.recording)
+  );
+}
+
+export function isStudentAnswerSet(value: unknown): value is StudentAnswerSet {
+  return (
+    isRecord(value) &&
+    isRecord(value.student) &&
+    isText(value.student.userId) &&
+    isOptionalText(value.student.firstName) &&
+    isOptionalText(value.student.lastName) &&
+    isArrayOf(isAnswerDetail)(value.answers)
+  );
+}

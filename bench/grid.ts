@@ -1,0 +1,150 @@
+/**
+ * Answer grid benchmark: a generated class of 60 students × 120 contents (the
+ * browser tests' seeded replies) in headless Chromium against the stand-in.
+ * Build time: from the second reply in hand to the first animation frame after
+ * the build; sort time: from the sort's timer to the rows moved and laid out,
+ * for each sort in both directions. Both come from the User Timing marks the
+ * grid sets. The floors, measured in the same run on a bare harness page: the
+ * same replies as 7,200 plain cells built in one fragment, and the same 60 rows
+ * moved into reverse order. Goal: each median within 2x its floor.
+ */
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { demo } from '../e2e/support/demo.ts';
+import { startStandIn } from '../e2e/support/fixtures.ts';
+import { gridReplies, injectGridReplies } from '../e2e/support/gridReplies.ts';
+import { gridMarks } from '../website/Scripts/customize/results/model/timing.ts';
+import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import { quantile } from './stats.ts';
+
+const students = 60;
+const contents = 120;
+const rounds = Number(process.env.BENCH_GRID_ROUNDS ?? 12);
+const goalRatio = 2;
+const session = demo.results;
+
+interface Figures {
+  build: number[];
+  sort: number[];
+}
+
+/** The time between the latest marks of the two names. */
+function between(page: Page, start: string, end: string): Promise<number> {
+  // No named inner functions: the page would miss the helper the TypeScript runner wraps them in.
+  return page.evaluate(
+    ([from, to]) => (performance.getEntriesByName(to!, 'mark').at(-1)?.startTime ?? Number.NaN) - (performance.getEntriesByName(from!, 'mark').at(-1)?.startTime ?? Number.NaN),
+    [start, end],
+  );
+}
+
+const markCount = (page: Page, name: string): Promise<number> => page.evaluate((mark) => performance.getEntriesByName(mark, 'mark').length, name);
+
+/** One sort through the page's own controls; waits until its end mark is set. */
+async function sortOnce(page: Page, control: () => Promise<void>): Promise<number> {
+  const before = await markCount(page, gridMarks.sortEnd);
+  await control();
+  await page.waitForFunction(([mark, count]) => performance.getEntriesByName(mark as string, 'mark').length > (count as number), [gridMarks.sortEnd, before] as const);
+  // The lock lifts right after the end mark.
+  await page.waitForFunction(() => document.getElementById('sort')!.style.pointerEvents === '');
+  return between(page, gridMarks.sortStart, gridMarks.sortEnd);
+}
+
+const choose = (page: Page, sortby: string) => async () => {
+  await page.locator('#sortedby').click();
+  await page.locator(`sortoption[sortby="${sortby}"]`).click();
+};
+
+async function measureGrid(browser: Browser, url: string, identity: string): Promise<Figures & { nodesPerCell: number }> {
+  const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+  const figures: Figures = { build: [], sort: [] };
+  let nodesPerCell = 0;
+  await page.goto(`${url}/e2e/blank`);
+  await page.evaluate((text) => sessionStorage.setItem('bvr_identity', text), identity);
+  for (let round = 0; round < rounds; round++) {
+    await page.goto(`${url}/SessionsResults?sessionId=${session.id}`);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, gridMarks.built, { timeout: 60_000 });
+    figures.build.push(await between(page, gridMarks.reply, gridMarks.built));
+    if (round === 0) {
+      nodesPerCell = await page.evaluate(() => {
+        const rows = document.getElementById('rowcontents')!;
+        const cells = rows.getElementsByTagName('cell').length;
+        const walker = document.createTreeWalker(rows);
+        let nodes = 0;
+        while (walker.nextNode()) nodes++;
+        return (nodes - rows.getElementsByTagName('row').length) / cells;
+      });
+    }
+    // The first sort (by percent, ascending) runs by itself after the build.
+    await page.waitForFunction(() => document.getElementById('sort')!.style.opacity === '1');
+    figures.sort.push(await between(page, gridMarks.sortStart, gridMarks.sortEnd));
+    if (round % 3 !== 0) continue;
+    // Every sort in both directions: ascending first and last, then descending percentage, first and last.
+    figures.sort.push(await sortOnce(page, choose(page, 'first')));
+    figures.sort.push(await sortOnce(page, choose(page, 'last')));
+    figures.sort.push(await sortOnce(page, () => page.locator('#sortdirection').click()));
+    figures.sort.push(await sortOnce(page, choose(page, 'percentage')));
+    figures.sort.push(await sortOnce(page, choose(page, 'first')));
+  }
+  await page.close();
+  return { ...figures, nodesPerCell };
+}
+
+async function measureFloor(browser: Browser, url: string, headers: Record<string, string>): Promise<Figures> {
+  const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+  const figures: Figures = { build: [], sort: [] };
+  for (let round = 0; round < rounds; round++) {
+    await page.goto(`${url}/e2e/bareGrid`);
+    await page.evaluate(([sessionId, sent]) => (window as unknown as { floor: { load(id: string, h: unknown): Promise<void> } }).floor.load(sessionId as string, sent), [session.id, headers] as const);
+    figures.build.push(await between(page, 'floor:reply', 'floor:built'));
+    const sorts = round % 3 === 0 ? 6 : 1;
+    for (let sort = 0; sort < sorts; sort++) {
+      await page.evaluate(() => (window as unknown as { floor: { reverse(): void } }).floor.reverse());
+      figures.sort.push(await between(page, 'floor:sort-start', 'floor:sort-end'));
+    }
+  }
+  await page.close();
+  return figures;
+}
+
+export interface GridBench {
+  grid: Figures & { nodesPerCell: number };
+  floor: Figures;
+}
+
+export async function benchGrid(): Promise<GridBench> {
+  const { standIn, stop } = await startStandIn();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  try {
+    const reply = await fetch(`${standIn.url}/api/bvr/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ userName: demo.teacher.userName, password: demo.teacher.password, isOffline: true }),
+    });
+    const identity = (await reply.json()) as Record<string, unknown>;
+    await injectGridReplies(standIn, session.id, gridReplies({ students, contents }));
+    const headers = { access_token: String(identity.access_token), userId: String(identity.userId) };
+    // The floor runs before and after the grid, so a drift of the machine hits both alike.
+    const before = await measureFloor(browser, standIn.url, headers);
+    const grid = await measureGrid(browser, standIn.url, JSON.stringify({ ...identity, isOffline: true }));
+    const after = await measureFloor(browser, standIn.url, headers);
+    return { grid, floor: { build: [...before.build, ...after.build], sort: [...before.sort, ...after.sort] } };
+  } finally {
+    await browser.close();
+    await stop();
+  }
+}
+
+export function printGridBench(result: GridBench): void {
+  const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(11);
+  const row = (name: string, values: number[]) => `${name.padEnd(14)}${ms(quantile(values, 0.5))}${ms(quantile(values, 0.95))}  (${values.length} runs)`;
+  console.log(`\ngrid: ${students} students × ${contents} contents, build and sort times (${result.grid.nodesPerCell.toFixed(2)} DOM nodes per cell)`);
+  console.log(`${''.padEnd(14)}${'median'.padStart(11)}${'p95'.padStart(11)}`);
+  console.log(row('build', result.grid.build));
+  console.log(row('build floor', result.floor.build));
+  console.log(row('sort', result.grid.sort));
+  console.log(row('sort floor', result.floor.sort));
+  const buildRatio = quantile(result.grid.build, 0.5) / quantile(result.floor.build, 0.5);
+  const sortRatio = quantile(result.grid.sort, 0.5) / quantile(result.floor.sort, 0.5);
+  console.log(`${'ratio'.padEnd(14)}build ${buildRatio.toFixed(2)}x, sort ${sortRatio.toFixed(2)}x`);
+  const within = buildRatio <= goalRatio && sortRatio <= goalRatio;
+  console.log(`grid: ${within ? 'within' : 'over'} the goal (each median within ${goalRatio}x its floor: build ${buildRatio.toFixed(2)}x, sort ${sortRatio.toFixed(2)}x)`);
+}

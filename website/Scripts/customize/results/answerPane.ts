@@ -1,0 +1,121 @@
+/**
+ * The answer pane "#student": one student's answer or a content's preview
+ * over the grid. It is open exactly while the fragment is "#student"; leaving
+ * it by any road (the dim area, Back, a typed fragment) empties it, so no
+ * frame or recording plays behind a hidden pane.
+ */
+import { imageAddress } from '../core/imageAddress.ts';
+import { log } from '../core/log.ts';
+import { buildPath } from '../core/paths.ts';
+import { gridElements } from './gridElements.ts';
+import { Sweeten } from './sweeten.ts';
+
+const paneFragment = '#student';
+export const frameSize = { width: 696, height: 458 } as const;
+
+let sessionId = '';
+
+/** "/content/html/{contentId}?sessionId=&userId=&source=result". */
+export function getStudentContentAnswerUrl(contentId: string, userId: string): string {
+  return buildPath(['content', 'html', contentId], { sessionId, userId, source: 'result' });
+}
+
+function fill(title: string, content?: Node): void {
+  const { paneHeading, paneBody } = gridElements();
+  paneHeading.textContent = title;
+  paneBody.replaceChildren(...(content ? [content] : []));
+}
+
+function frameOf(address: string): HTMLIFrameElement {
+  const frame = Sweeten.make<HTMLIFrameElement>('iframe');
+  frame.width = String(frameSize.width);
+  frame.height = String(frameSize.height);
+  frame.setAttribute('scrolling', 'no');
+  frame.setAttribute('frameborder', '0');
+  frame.src = address;
+  return frame;
+}
+
+/** Each line feed, or carriage return and line feed, becomes a line break. */
+function linesOf(text: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  text.split(/\r\n|\n|\r/).forEach((line, at) => {
+    if (at > 0) fragment.append(Sweeten.make('br'));
+    fragment.append(line);
+  });
+  return fragment;
+}
+
+/** Only web addresses (this origin or http(s)) are framed, shown or played; a picture may also be data:image. */
+function answerNode(answer: string, type: string): Node | undefined {
+  const base = location.href;
+  switch (type) {
+    case 'OpenEnded':
+      return linesOf(answer);
+    case 'FillBlank': {
+      const address = imageAddress(answer, base);
+      return address === null ? undefined : frameOf(address);
+    }
+    case 'PaintIn':
+    case 'PaintOut': {
+      const address = imageAddress(answer, base, { dataPictures: true });
+      if (address === null) return undefined;
+      const picture = Sweeten.make<HTMLImageElement>('img');
+      picture.alt = '';
+      picture.src = address;
+      return picture;
+    }
+    case 'EBook': {
+      const address = imageAddress(answer, base);
+      if (address === null) return undefined;
+      const player = Sweeten.make<HTMLAudioElement>('audio');
+      player.controls = true;
+      player.src = address;
+      return player;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** A fill-blank, open, drawing or recording cell: the answer itself. */
+export function addStudentAnswer(answer: string, type: string, title: string): void {
+  const node = answerNode(answer, type);
+  if (!node) log(`the ${type} answer of "${title}" has no address that can be shown`);
+  fill(title, node);
+}
+
+/** A choice cell: the student's answer in the result player. */
+export function showStudentPreview(contentId: string, title: string, userId: string): void {
+  fill(title, frameOf(getStudentContentAnswerUrl(contentId, userId)));
+}
+
+/** A column heading: the content's preview, and the pane opens. */
+export function showPreview(contentId: string, title: string): void {
+  fill(title, frameOf(buildPath(['content', 'preview', contentId])));
+  openPane();
+}
+
+export function closePreview(): void {
+  fill('');
+}
+
+/** Follows the hidden link to "#student". */
+export function openPane(): void {
+  gridElements().headLink.click();
+}
+
+function syncWithFragment(): void {
+  const { pane } = gridElements();
+  const open = location.hash === paneFragment;
+  if (!open && !pane.hidden) closePreview();
+  pane.hidden = !open;
+}
+
+/** A page loaded at "#student" starts with the pane closed. */
+export function startAnswerPane(session: string): void {
+  sessionId = session;
+  if (location.hash === paneFragment) history.replaceState(history.state, '', location.pathname + location.search);
+  syncWithFragment();
+  Sweeten.ON('hashchange', syncWithFragment, 'the answer pane follows the fragment');
+}

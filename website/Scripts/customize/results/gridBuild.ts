@@ -1,0 +1,103 @@
+/**
+ * Builds the grid from `datas`: the column headings, the names, one row of
+ * cells per student and the percent complete of each row. Every list is built
+ * in a fragment and put in place in one step.
+ */
+import { cellTargets, headingTargets } from './cellTargets.ts';
+import { gridElements } from './gridElements.ts';
+import { gridRows } from './gridRows.ts';
+import { cellLook, isGradedType, isMissing, rowCompletion, type CellValue, type Challenges, type ColumnKey } from './model/index.ts';
+import { Sweeten } from './sweeten.ts';
+
+export function loadColumnHeadings(ask: Challenges['ask']): void {
+  const fragment = document.createDocumentFragment();
+  for (const [title, contentId] of ask) {
+    const column = Sweeten.make('column');
+    const heading = Sweeten.make('colhead');
+    heading.textContent = title;
+    heading.title = title;
+    headingTargets.set(heading, { contentId, title });
+    column.append(heading);
+    fragment.append(column);
+  }
+  gridElements().headings.append(fragment);
+}
+
+/** The row heads, one per name, not yet in place: `enterAnswers` adds their bars and puts them in. */
+export function loadStudentNames(students: readonly string[]): HTMLElement[] {
+  return students.map((name) => {
+    const head = Sweeten.make('rowhead');
+    const label = Sweeten.make('studentname');
+    label.textContent = name;
+    head.append(label);
+    return head;
+  });
+}
+
+interface BuiltCell {
+  cell: HTMLElement;
+  graded: boolean;
+  missing: boolean;
+}
+
+let cellTemplate: HTMLElement | undefined;
+
+/** A copy of one empty cell: cheaper than making its two elements anew, 7,200 times in a large class. */
+function emptyCell(): HTMLElement {
+  if (!cellTemplate) {
+    cellTemplate = Sweeten.make('cell');
+    cellTemplate.append(Sweeten.make('cellcontent'));
+  }
+  return cellTemplate.cloneNode(true) as HTMLElement;
+}
+
+export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined, contentId: string, title: string, userId: string): BuiltCell {
+  const look = cellLook(type, key, value);
+  const cell = emptyCell();
+  const content = cell.firstChild as HTMLElement;
+  content.className = look.classes.join(' ');
+  if (look.text) content.textContent = look.text;
+  if (look.link !== 'none') cellTargets.set(cell, { link: look.link, type, contentId, title, userId, answer: value?.[1] ?? '' });
+  return { cell, graded: isGradedType(type), missing: isMissing(look) };
+}
+
+/** Fills a row head's bar from its row's graded cells. Returns the percent. */
+export function markPercentageComplete(rowHead: HTMLElement, answered: number, graded: number): number {
+  const completion = rowCompletion(answered, graded);
+  const bar = Sweeten.make('progressbar');
+  bar.textContent = `${completion.percent}%`;
+  bar.style.width = completion.barWidth;
+  bar.style.background = completion.barBackground;
+  rowHead.style.background = completion.headBackground;
+  if (completion.warning) {
+    bar.classList.add('warning');
+    rowHead.classList.add('warning');
+  }
+  rowHead.append(bar);
+  return completion.percent;
+}
+
+/** One row per student, each paired with its row head, in reply order; rows and heads go in together. */
+export function enterAnswers(key: readonly ColumnKey[], answers: readonly CellValue[][], userIds: readonly string[], students: readonly string[], heads: readonly HTMLElement[]): void {
+  const fragment = document.createDocumentFragment();
+  gridRows.length = 0;
+  answers.forEach((values, position) => {
+    const row = Sweeten.make('row');
+    const userId = userIds[position] ?? '';
+    let graded = 0;
+    let answered = 0;
+    key.forEach(([type, columnKey, contentId, title], column) => {
+      const built = createGradedCell(type, columnKey, values[column], contentId, title, userId);
+      row.append(built.cell);
+      if (built.graded) graded++;
+      if (built.graded && !built.missing) answered++;
+    });
+    fragment.append(row);
+    const rowHead = heads[position]!;
+    const percent = markPercentageComplete(rowHead, answered, graded);
+    gridRows.push({ row, rowHead, name: students[position] ?? '', percent });
+  });
+  const { rowContents, rowHeader } = gridElements();
+  rowContents.append(fragment);
+  rowHeader.append(...heads);
+}

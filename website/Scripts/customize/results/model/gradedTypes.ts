@@ -1,0 +1,11 @@
+/**
+ * The content types the grid grades. A column of any other type (a game, a
+ * custom question, a container shown for reading) keeps its heading but its
+ * cells are "ungraded" and do not count towards the percent complete.
+ */
+export const gradedTypes = ['SingleChoice', 'MultipleChoice', 'FillBlank', 'OpenEnded', 'PaintIn', 'PaintOut', 'EBook'] as const;
+export type GradedType = (typeof gradedTypes)[number];
+
+export function isGradedType(type: string): type is GradedType {
+  return (gradedTypes as readonly string[]).includes(type);
+}
