@@ -6,6 +6,7 @@ import { openLive } from './support/liveConsole.ts';
 import { demo } from './support/demo.ts';
 import { callPlayer, fakeHost, hostCalls, watchProblems } from './support/playerPages.ts';
 import { shownBy } from './support/playerShown.ts';
+import { seedIdentity } from './support/sessionList.ts';
 import type { ContentTypeName } from '../website/Scripts/customize/core/records.ts';
 
 const session = demo.runnable;
@@ -26,6 +27,9 @@ function inkOnFirstPage(viewer: FrameLocator): Promise<number> {
     return ink;
   });
 }
+
+// The player's reads go out with the signed-in teacher's credentials.
+test.beforeEach(async ({ page, standIn }) => seedIdentity(page, standIn, true));
 
 test.describe('player pages at their routes', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { isLaunchIdentity, type LaunchIdentity } from './records.ts';
+import { isLaunchIdentity, isRecord, type LaunchIdentity } from './records.ts';
 import { getStorage } from './storage.ts';
 
 /**
@@ -8,6 +8,9 @@ import { getStorage } from './storage.ts';
  */
 
 export const launchIdentityKey = 'farnoel_identity';
+
+/** Where the sign-in pages keep the signed-in identity (session storage). */
+export const identityKey = 'bvr_identity';
 
 /**
  * The identity in the stored text, or null. Text that is not JSON, or a record
@@ -32,4 +35,23 @@ export function credentialHeaders(identity: Pick<LaunchIdentity, 'access_token' 
 /** The launch identity waiting in session storage, or null when there is none that can be used. */
 export function readLaunchIdentity(): LaunchIdentity | null {
   return parseLaunchIdentity(getStorage(launchIdentityKey));
+}
+
+/**
+ * The credential headers of whoever is signed in in this window: the
+ * console's launch identity, else the sign-in's own identity. Empty without
+ * either (the server then refuses the read with 401).
+ */
+export function storedCredentialHeaders(): Record<string, string> {
+  const launch = readLaunchIdentity();
+  if (launch) return credentialHeaders(launch);
+  let signedIn: unknown;
+  try {
+    signedIn = JSON.parse(getStorage(identityKey) ?? '');
+  } catch {
+    return {};
+  }
+  return isRecord(signedIn) && typeof signedIn.access_token === 'string' && typeof signedIn.userId === 'string'
+    ? credentialHeaders({ access_token: signedIn.access_token, userId: signedIn.userId })
+    : {};
 }

@@ -8,6 +8,7 @@
 import { nameAnswerFields } from './fieldNames.ts';
 import { request, jsonContentType } from '../core/ajax.ts';
 import { imageAddress } from '../core/imageAddress.ts';
+import { storedCredentialHeaders } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { setBody } from '../core/markup.ts';
 import { apiPath, isGuid, queryString } from '../core/paths.ts';
@@ -128,6 +129,7 @@ export function createShowPreview(box: HTMLElement): (item: unknown, popupFlag?:
     request({
       url: apiPath(['question', id]),
       method: 'GET',
+      headers: storedCredentialHeaders(),
       contentType: jsonContentType,
       dataType: 'json',
       success: (reply) => {

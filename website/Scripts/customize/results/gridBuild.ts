@@ -3,20 +3,21 @@
  * cells per student and the percent complete of each row. Every list is built
  * in a fragment and put in place in one step.
  */
-import { cellTargets, headingTargets } from './cellTargets.ts';
+import { setColumns, setRowData } from './cellTargets.ts';
 import { gridElements } from './gridElements.ts';
 import { gridRows } from './gridRows.ts';
 import { cellLook, isGradedType, isMissing, rowCompletion, type CellValue, type Challenges, type ColumnKey } from './model/index.ts';
 import { Sweeten } from './sweeten.ts';
 
-export function loadColumnHeadings(ask: Challenges['ask']): void {
+/** The headings, one per column; a click on one finds its content through the column keys. */
+export function loadColumnHeadings(ask: Challenges['ask'], key: readonly ColumnKey[]): void {
+  setColumns(key);
   const fragment = document.createDocumentFragment();
-  for (const [title, contentId] of ask) {
+  for (const [title] of ask) {
     const column = Sweeten.make('column');
     const heading = Sweeten.make('colhead');
     heading.textContent = title;
     heading.title = title;
-    headingTargets.set(heading, { contentId, title });
     column.append(heading);
     fragment.append(column);
   }
@@ -51,13 +52,12 @@ function emptyCell(): HTMLElement {
   return cellTemplate.cloneNode(true) as HTMLElement;
 }
 
-export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined, contentId: string, title: string, userId: string): BuiltCell {
+export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined): BuiltCell {
   const look = cellLook(type, key, value);
   const cell = emptyCell();
   const content = cell.firstChild as HTMLElement;
   content.className = look.classes.join(' ');
   if (look.text) content.textContent = look.text;
-  if (look.link !== 'none') cellTargets.set(cell, { link: look.link, type, contentId, title, userId, answer: value?.[1] ?? '' });
   return { cell, graded: isGradedType(type), missing: isMissing(look) };
 }
 
@@ -86,8 +86,9 @@ export function enterAnswers(key: readonly ColumnKey[], answers: readonly CellVa
     const userId = userIds[position] ?? '';
     let graded = 0;
     let answered = 0;
-    key.forEach(([type, columnKey, contentId, title], column) => {
-      const built = createGradedCell(type, columnKey, values[column], contentId, title, userId);
+    setRowData(row, { userId, values });
+    key.forEach(([type, columnKey], column) => {
+      const built = createGradedCell(type, columnKey, values[column]);
       row.append(built.cell);
       if (built.graded) graded++;
       if (built.graded && !built.missing) answered++;
