@@ -43,7 +43,8 @@ const accountVisits: Record<string, Visit[]> = {
 const harnessVisits: Visit[] = [
   {
     state: 'the floating content preview',
-    open: async (page) => {
+    open: async (page, standIn) => {
+      await seedIdentity(page, standIn, true);
       await page.goto('/e2e/questionPreview');
       await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
       await page.evaluate((id) => (window as unknown as { showPreview(...a: unknown[]): void }).showPreview({ id, questionTypeId: 'SingleChoice' }), session.contents.SingleChoice);
@@ -203,14 +204,17 @@ const visits: Record<string, Visit[]> = {
   ],
   Preview: contentTypes.map(([type, id]) => ({
     state: type,
-    open: async (page: Page) => {
+    open: async (page: Page, standIn: StandIn) => {
+      // The player's reads go out with the signed-in teacher's credentials.
+      await seedIdentity(page, standIn, true);
       await page.goto(`/content/preview/${id}`);
       await expect(page).not.toHaveTitle('Html');
     },
   })),
   Html: contentTypes.map(([type, id]) => ({
     state: type,
-    open: async (page: Page) => {
+    open: async (page: Page, standIn: StandIn) => {
+      await seedIdentity(page, standIn, true);
       await page.goto(`/content/html/${id}?sessionId=${session.id}&userId=${s1}&source=pc`);
       await expect(page).not.toHaveTitle('Html');
     },

@@ -31,7 +31,7 @@ describe('e-book view page', () => {
 });
 
 describe('demo web resource', () => {
-  const { app } = inProcessStandIn();
+  const { app, signIn } = inProcessStandIn();
 
   it('is a page of the stand-in, and the demo content names it on the origin it was asked from', async () => {
     const page = await app.request(demoWebPagePath);
@@ -40,8 +40,9 @@ describe('demo web resource', () => {
     expect(await page.text()).toContain('<h1>Fraction wall</h1>');
     expect(isViewerPath(demoWebPagePath)).toBe(true);
 
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
     for (const origin of ['http://127.0.0.1:8080', 'http://192.168.1.20:41230']) {
-      const reply = await app.request(`${origin}/api/question/${demo.runnable.contents.WebPage}`);
+      const reply = await app.request(`${origin}/api/question/${demo.runnable.contents.WebPage}`, { headers });
       expect(((await reply.json()) as { body: string }).body).toBe(`${origin}${demoWebPagePath}?level=2&lang=en`);
     }
   });
