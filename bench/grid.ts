@@ -18,7 +18,7 @@ import { quantile } from './stats.ts';
 
 const students = 60;
 const contents = 120;
-const rounds = Number(process.env.BENCH_GRID_ROUNDS ?? 12);
+const rounds = Number(process.env.BENCH_GRID_ROUNDS ?? 15);
 const goalRatio = 2;
 const session = demo.results;
 
@@ -53,56 +53,51 @@ const choose = (page: Page, sortby: string) => async () => {
   await page.locator(`sortoption[sortby="${sortby}"]`).click();
 };
 
-async function measureGrid(browser: Browser, url: string, identity: string): Promise<Figures & { nodesPerCell: number }> {
+async function openGrid(browser: Browser, url: string, identity: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
-  const figures: Figures = { build: [], sort: [] };
-  let nodesPerCell = 0;
   await page.goto(`${url}/e2e/blank`);
   await page.evaluate((text) => sessionStorage.setItem('bvr_identity', text), identity);
-  for (let round = 0; round < rounds; round++) {
-    await page.goto(`${url}/SessionsResults?sessionId=${session.id}`);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, gridMarks.built, { timeout: 60_000 });
-    figures.build.push(await between(page, gridMarks.reply, gridMarks.built));
-    if (round === 0) {
-      nodesPerCell = await page.evaluate(() => {
-        const rows = document.getElementById('rowcontents')!;
-        const cells = rows.getElementsByTagName('cell').length;
-        const walker = document.createTreeWalker(rows);
-        let nodes = 0;
-        while (walker.nextNode()) nodes++;
-        return (nodes - rows.getElementsByTagName('row').length) / cells;
-      });
-    }
-    // The first sort (by percent, ascending) runs by itself after the build.
-    await page.waitForFunction(() => document.getElementById('sort')!.style.opacity === '1');
-    figures.sort.push(await between(page, gridMarks.sortStart, gridMarks.sortEnd));
-    if (round % 3 !== 0) continue;
-    // Every sort in both directions: ascending first and last, then descending percentage, first and last.
-    figures.sort.push(await sortOnce(page, choose(page, 'first')));
-    figures.sort.push(await sortOnce(page, choose(page, 'last')));
-    figures.sort.push(await sortOnce(page, () => page.locator('#sortdirection').click()));
-    figures.sort.push(await sortOnce(page, choose(page, 'percentage')));
-    figures.sort.push(await sortOnce(page, choose(page, 'first')));
-  }
-  await page.close();
-  return { ...figures, nodesPerCell };
+  return page;
 }
 
-async function measureFloor(browser: Browser, url: string, headers: Record<string, string>): Promise<Figures> {
-  const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
-  const figures: Figures = { build: [], sort: [] };
-  for (let round = 0; round < rounds; round++) {
-    await page.goto(`${url}/e2e/bareGrid`);
-    await page.evaluate(([sessionId, sent]) => (window as unknown as { floor: { load(id: string, h: unknown): Promise<void> } }).floor.load(sessionId as string, sent), [session.id, headers] as const);
-    figures.build.push(await between(page, 'floor:reply', 'floor:built'));
-    const sorts = round % 3 === 0 ? 6 : 1;
-    for (let sort = 0; sort < sorts; sort++) {
-      await page.evaluate(() => (window as unknown as { floor: { reverse(): void } }).floor.reverse());
-      figures.sort.push(await between(page, 'floor:sort-start', 'floor:sort-end'));
-    }
+/** One load of the grid: its build time, and its sort times (the first sort always; every sort in both directions when `allSorts`). */
+async function gridRound(page: Page, url: string, allSorts: boolean, into: Figures): Promise<void> {
+  await page.goto(`${url}/SessionsResults?sessionId=${session.id}`);
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, gridMarks.built, { timeout: 60_000 });
+  into.build.push(await between(page, gridMarks.reply, gridMarks.built));
+  // The first sort (by percent, ascending) runs by itself after the build.
+  await page.waitForFunction(() => document.getElementById('sort')!.style.opacity === '1');
+  into.sort.push(await between(page, gridMarks.sortStart, gridMarks.sortEnd));
+  if (!allSorts) return;
+  // Ascending by first and last name, then descending by percent, first and last name.
+  into.sort.push(await sortOnce(page, choose(page, 'first')));
+  into.sort.push(await sortOnce(page, choose(page, 'last')));
+  into.sort.push(await sortOnce(page, () => page.locator('#sortdirection').click()));
+  into.sort.push(await sortOnce(page, choose(page, 'percentage')));
+  into.sort.push(await sortOnce(page, choose(page, 'first')));
+  into.sort.push(await sortOnce(page, choose(page, 'last')));
+}
+
+/** Nodes under the rows per cell (the rows themselves left out). */
+function nodesPerCell(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const rows = document.getElementById('rowcontents')!;
+    const walker = document.createTreeWalker(rows);
+    let nodes = 0;
+    while (walker.nextNode()) nodes++;
+    return (nodes - rows.getElementsByTagName('row').length) / rows.getElementsByTagName('cell').length;
+  });
+}
+
+/** One load of the floor page: its build time, and one reversal (six when `allSorts`). */
+async function floorRound(page: Page, url: string, headers: Record<string, string>, allSorts: boolean, into: Figures): Promise<void> {
+  await page.goto(`${url}/e2e/bareGrid`);
+  await page.evaluate(([sessionId, sent]) => (window as unknown as { floor: { load(id: string, h: unknown): Promise<void> } }).floor.load(sessionId as string, sent), [session.id, headers] as const);
+  into.build.push(await between(page, 'floor:reply', 'floor:built'));
+  for (let sort = 0; sort < (allSorts ? 7 : 1); sort++) {
+    await page.evaluate(() => (window as unknown as { floor: { reverse(): void } }).floor.reverse());
+    into.sort.push(await between(page, 'floor:sort-start', 'floor:sort-end'));
   }
-  await page.close();
-  return figures;
 }
 
 export interface GridBench {
@@ -122,11 +117,18 @@ export async function benchGrid(): Promise<GridBench> {
     const identity = (await reply.json()) as Record<string, unknown>;
     await injectGridReplies(standIn, session.id, gridReplies({ students, contents }));
     const headers = { access_token: String(identity.access_token), userId: String(identity.userId) };
-    // The floor runs before and after the grid, so a drift of the machine hits both alike.
-    const before = await measureFloor(browser, standIn.url, headers);
-    const grid = await measureGrid(browser, standIn.url, JSON.stringify({ ...identity, isOffline: true }));
-    const after = await measureFloor(browser, standIn.url, headers);
-    return { grid, floor: { build: [...before.build, ...after.build], sort: [...before.sort, ...after.sort] } };
+    const gridPage = await openGrid(browser, standIn.url, JSON.stringify({ ...identity, isOffline: true }));
+    const floorPage = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+    const grid: Figures = { build: [], sort: [] };
+    const floor: Figures = { build: [], sort: [] };
+    // Grid and floor take turns, so a drift of the machine hits both alike.
+    for (let round = 0; round < rounds; round++) {
+      const allSorts = round % 3 === 0;
+      await floorRound(floorPage, standIn.url, headers, allSorts, floor);
+      await gridRound(gridPage, standIn.url, allSorts, grid);
+    }
+    const perCell = await nodesPerCell(gridPage);
+    return { grid: { ...grid, nodesPerCell: perCell }, floor };
   } finally {
     await browser.close();
     await stop();

@@ -1,10 +1,11 @@
 // `npm run bench`: every benchmark in turn; each prints its figures and its goal.
-// `npm run bench -- console` (or `player`, `grid`, ...) runs only the named ones.
+// `npm run bench -- console` (or `player`, `grid`, `server`, ...) runs only the named ones.
 import { benchConsole, printConsoleBench } from './console.ts';
 import { benchPlayer, printPlayerBench } from './player.ts';
 import { benchGrid, printGridBench } from './grid.ts';
 import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
 import { benchOperation, printOperationBench } from './operation.ts';
+import { benchServer, printServerBench } from './server.ts';
 
 const benches: Record<string, () => Promise<void>> = {
   player: async () => printPlayerBench(await benchPlayer()),
@@ -12,6 +13,7 @@ const benches: Record<string, () => Promise<void>> = {
   grid: async () => printGridBench(await benchGrid()),
   firstgen: async () => printFirstgenBench(await benchFirstgen()),
   operation: async () => printOperationBench(await benchOperation()),
+  server: async () => printServerBench(await benchServer()),
 };
 
 const chosen = process.argv.slice(2);

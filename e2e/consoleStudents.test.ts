@@ -170,3 +170,36 @@ test.describe('console student cards', () => {
     expect((await teacherFrames(standIn)).filter((f) => f.method === 'RedoQuestion')).toEqual([]);
   });
 });
+
+test.describe('notices naming ids that cannot be ids', () => {
+  test('".", "..", "%2e%2e", "a/b" and "" are refused where the notice is read: no page error, nothing requested, later notices still act', async ({ page, standIn }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openLive(page, standIn);
+    await begin(page, standIn);
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) requested.push(request.url());
+    });
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const odd = ['.', '..', '%2e%2e', 'a/b', ''];
+    for (const id of odd) {
+      for (const code of ['StudentLogin', 'StudentLogout']) await standIn.control('hub/send', { sessionId: session.id, notice: { code, params: [session.id], userId: id } });
+      await standIn.control('hub/send', { sessionId: session.id, notice: { code: 'ReceiveAnswer', params: [session.contentIds[0], session.contentIds[0]], userId: id } });
+    }
+    await standIn.control('hub/send', { sessionId: session.id, notice: { code: 'SendStudents', params: odd, userId: teacher } });
+
+    // A proper notice after them still acts.
+    const fetched = page.waitForRequest((r) => new URL(r.url()).pathname.toLowerCase().endsWith(`/student/${s1}/answer`));
+    await student(standIn, 'login', s1);
+    await fetched;
+    await expect(card(page, s1)).not.toHaveClass(/student-disconnected/);
+    expect(errors).toEqual([]);
+    // Only the proper student's read names a student (the SendStudents list still reloads the answers on show).
+    expect(requested.filter((url) => /\/student\//i.test(url) && !url.toLowerCase().includes(s1))).toEqual([]);
+    expect(requested.filter((url) => /%2e|%2f|\/\.{1,2}\/|\/\//i.test(new URL(url).pathname))).toEqual([]);
+    expect(await page.locator('#demo-gallery .studentcard:not(.student-disconnected)').count()).toBe(1);
+    expect(logged.filter((line) => line.includes('refused id')).length).toBeGreaterThanOrEqual(odd.length);
+  });
+});

@@ -2,6 +2,7 @@ import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
 import { expect, test } from './support/fixtures.ts';
 import { demo } from './support/demo.ts';
 import { callPlayer, fakeHost, hostCalls, type FakeHost } from './support/playerPages.ts';
+import { seedIdentity } from './support/sessionList.ts';
 import type { Locator, Page } from '@playwright/test';
 
 // A tablet's web view lets sounds start by themselves; the host's permission is what decides.
@@ -10,6 +11,9 @@ test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumAr
 const contents = demo.runnable.contents;
 const isPaused = (audio: Locator): Promise<boolean> => audio.evaluate((a: HTMLAudioElement) => a.paused);
 const permissionAsked = async (page: Page): Promise<number> => (await hostCalls(page)).filter((c) => c.name === 'audioPlayHandler').length;
+
+// The player's reads go out with the signed-in teacher's credentials.
+test.beforeEach(async ({ page, standIn }) => seedIdentity(page, standIn, true));
 
 test.describe('sounds and the host', () => {
   for (const [label, host, plays] of [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
-import { settledLog } from './support/sessionList.ts';
+import { seedIdentity, settledLog } from './support/sessionList.ts';
 
 /**
  * The floating preview `livetip` on a list page that loads the preview entry
@@ -19,6 +19,9 @@ async function showPreview(page: Page, item: unknown, popup?: unknown, scroll?: 
 async function replyWith(standIn: { control(path: string, body?: unknown): Promise<unknown> }, id: string, record: Record<string, unknown>) {
   await standIn.control('fault', { path: `/api/question/${id}`, body: { id, body: '', imageUrl: null, ...record }, times: 1 });
 }
+
+// The player's reads go out with the signed-in teacher's credentials.
+test.beforeEach(async ({ page, standIn }) => seedIdentity(page, standIn, true));
 
 test.describe('floating content preview', () => {
   test.beforeEach(async ({ page }) => {
@@ -144,7 +147,8 @@ test.describe('floating content preview', () => {
     const firstReply = page.waitForResponse((response) => response.url().endsWith(first));
     await showPreview(page, { id: first, questionTypeId: 'FillBlank' });
     await showPreview(page, { id: second, questionTypeId: 'OpenEnded' });
-    const secondTitle = ((await (await page.request.get(`/api/question/${second}`)).json()) as { title: string }).title;
+    const access_token = await page.evaluate(() => (JSON.parse(sessionStorage.getItem('bvr_identity') ?? '{}') as { access_token: string }).access_token);
+    const secondTitle = ((await (await page.request.get(`/api/question/${second}`, { headers: { access_token } })).json()) as { title: string }).title;
     await expect(box(page).locator('.preview-title')).toHaveText(secondTitle);
     release();
     await firstReply;

@@ -110,3 +110,25 @@ test.describe('refusal texts across the family', () => {
     });
   }
 });
+
+test.describe('failed sign-ins held by the server', () => {
+  const failFiveTimes = async (request: import('@playwright/test').APIRequestContext, path: string) => {
+    for (let i = 0; i < 5; i++) {
+      const reply = await request.post(path, { data: { userName: demo.teacher.userName, password: `wrong-${i}`, isOffline: false } });
+      expect(reply.status()).toBe(400);
+    }
+  };
+
+  test('after five failures the sign-in pages show the 429 message, even for the right password', async ({ page, standIn }) => {
+    await failFiveTimes(page.request, `${standIn.url}/api/bvr/login`);
+    await openLogin(page, 'Standalone Login');
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await expect(page.locator('.failded')).toHaveText(/^Too many failed sign-ins\. Please try again in \d+ seconds\.$/);
+    expect(await storageValues(page)).toEqual([]);
+
+    await page.goto('/LoginOffline');
+    await expect(page.locator('#page_mask')).toBeHidden();
+    await signIn(page, demo.teacher.userName, demo.teacher.password);
+    await expect(dialog(page, 'Too many failed sign-ins')).toContainText('Error');
+  });
+});

@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import type { ViteDevServer } from 'vite';
 import { accountOrigin, type StandInContext } from './context.ts';
-import { contentSecurityPolicy, hostnameOf } from './csp.ts';
+import { contentSecurityPolicy, hostnameOf, permissionsPolicy } from './csp.ts';
 import { pageForPath } from './pageRoutes.ts';
+import { bodyLimits, controlBodyLimit, defaultBodyLimit } from './bodyLimits.ts';
 import { bvrResourceScript, bvrSettingsScript } from './scripts.ts';
 import { contentTypeOf, decodedPath, readStatic, resolveStatic } from './staticFiles.ts';
 import { viewerRoutes } from './viewers/viewers.ts';
@@ -31,7 +32,12 @@ export function buildApp(parts: AppParts): Hono {
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
+    // Addresses carry ids (and a Referer would carry them elsewhere); no page uses these device features.
+    c.header('Referrer-Policy', 'no-referrer');
+    c.header('Permissions-Policy', permissionsPolicy);
   });
+
+  app.use('*', bodyLimits((path) => (path.startsWith('/__test/') ? controlBodyLimit : defaultBodyLimit)));
 
   // Whatever a request changed is on disk before its reply goes out.
   app.use('*', async (c, next) => {

@@ -7,6 +7,9 @@ export interface CspContext {
   additions?: Record<string, string[]>;
 }
 
+/** Features no page of ours uses, denied to every page and frame. */
+export const permissionsPolicy = 'camera=(), geolocation=(), payment=(), usb=()';
+
 /** The Content-Security-Policy sent with every page. */
 export function contentSecurityPolicy(ctx: CspContext): string {
   const hub = `${ctx.secure ? 'wss' : 'ws'}://${ctx.hostname}:${ctx.hubPort}`;

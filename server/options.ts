@@ -1,3 +1,5 @@
+import { isHostName } from './allowedHosts.ts';
+
 /** Command-line options of the stand-in. */
 export interface StandInOptions {
   /** Page port; 0 picks a free pair of ports (pages, hub on the next one). */
@@ -13,6 +15,8 @@ export interface StandInOptions {
   accountPort: number;
   /** What the network probe answers at start (--online, --offline); by default see runtimeFactory. */
   network?: 'online' | 'offline';
+  /** Host names the pages may be reached by besides the loopback names and the bound address (--allowed-host, repeatable). */
+  allowedHosts: string[];
 }
 
 export function parseOptions(argv: string[]): StandInOptions {
@@ -23,6 +27,7 @@ export function parseOptions(argv: string[]): StandInOptions {
     test: false,
     dataDir: '.data',
     accountPort: -1,
+    allowedHosts: [],
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -46,6 +51,12 @@ export function parseOptions(argv: string[]): StandInOptions {
       case '--data':
         options.dataDir = value();
         break;
+      case '--allowed-host': {
+        const name = value();
+        if (!isHostName(name)) throw new Error('--allowed-host takes a host name or address, without a port');
+        options.allowedHosts.push(name);
+        break;
+      }
       case '--dev':
         options.dev = true;
         break;

@@ -1,5 +1,6 @@
 import type { StandInContext } from './context.ts';
 import type { TestLogs } from './logs.ts';
+import type { SignInGuard } from './api/signInGuard.ts';
 import type { Store } from './store/store.ts';
 
 /** Settings that tests switch while the stand-in runs (and a reset restores). */
@@ -16,6 +17,8 @@ export interface Runtime {
   store: Store;
   settings: LiveSettings;
   logs: TestLogs;
+  /** Every password check: same work for unknown names, failures throttled. */
+  signIns: SignInGuard;
   /** The account service's origin as seen from a page reached on `hostname`. */
   accountOrigin(hostname: string): string;
 }

@@ -2,6 +2,7 @@ import { accountOrigin, type StandInContext } from './context.ts';
 import { TestLogs } from './logs.ts';
 import type { LiveSettings, Runtime } from './runtime.ts';
 import { Store } from './store/store.ts';
+import { SignInGuard } from './api/signInGuard.ts';
 
 /** Online unless started with --offline. */
 function startsOnline(ctx: StandInContext): boolean {
@@ -13,9 +14,11 @@ export function defaultSettings(ctx: StandInContext): LiveSettings {
 }
 
 export function createRuntime(ctx: StandInContext): Runtime {
+  const store = new Store(ctx.options.dataDir);
   return {
     ctx,
-    store: new Store(ctx.options.dataDir),
+    store,
+    signIns: new SignInGuard(store),
     settings: defaultSettings(ctx),
     logs: new TestLogs(ctx.options.test),
     accountOrigin: (hostname) => accountOrigin(ctx, hostname),

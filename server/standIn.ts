@@ -12,8 +12,8 @@ import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { pageForPath } from './pageRoutes.ts';
 import { isViewerPath } from './viewers/viewers.ts';
+import { allowedHostnames, refusedHost } from './allowedHosts.ts';
 import { assemble } from './assemble.ts';
-import { verifyPassword } from './store/passwords.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
 
@@ -74,11 +74,11 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   account.setApi(app);
   account.setUserRecords((userId) => portalUserRecord(runtime.store, userId));
   account.setTeacherAccess(teacherAccess(runtime.store));
-  account.setVerifier((userName, password) => {
-    const found = runtime.store.accountByUserName(userName);
-    return found && verifyPassword(password, found.passwordHash)
-      ? { userId: found.userId, userName: found.userName, displayName: found.fullName.trim() || found.userName }
-      : undefined;
+  account.setVerifier(async (userName, password, client) => {
+    const check = await runtime.signIns.signIn(userName, password, client);
+    if (!check.ok) return check.status === 400 ? undefined : { status: check.status, message: check.message, retryAfterSeconds: check.retryAfterSeconds };
+    const found = check.account;
+    return { userId: found.userId, userName: found.userName, displayName: found.fullName.trim() || found.userName };
   });
   account.setSessionLister((userId) =>
     runtime.store
@@ -88,7 +88,9 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
       .map(({ id, title, status }) => ({ id, title, status })),
   );
   const honoListener = getRequestListener(app.fetch);
+  const hostnames = allowedHostnames(options);
   pagesServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (refusedHost(req, res, hostnames, port)) return;
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (vite && !ownedByStandIn(path)) {
       vite.middlewares(req, res);

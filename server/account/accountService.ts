@@ -4,18 +4,32 @@ import { Hono } from 'hono';
 import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
 import { html } from 'hono/html';
 import { listen } from '../listen.ts';
+import { permissionsPolicy } from '../csp.ts';
+import { allowedHostnames, refusedHost } from '../allowedHosts.ts';
 import type { StandInOptions } from '../options.ts';
+import { bodyLimit } from 'hono/body-limit';
+import { clientAddress } from '../api/http.ts';
+import { defaultBodyLimit } from '../bodyLimits.ts';
 import { accountApiGate, type AccountApiGate } from './accountApi.ts';
 import { accountOf, AccountSessions, type AccountContext, type AccountEnv, type SignedInAccount } from './accountSession.ts';
 import { landingPage, mountLandingFiles, type LandingSession } from './landing.ts';
-import { mountIconUpload } from './iconUpload.ts';
+import { iconUploadPath, mountIconUpload } from './iconUpload.ts';
 import { IconStore } from './icons.ts';
 import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
 
-/** Checks a sign-in and gives the account it belongs to. */
-export type AccountVerifier = (userName: string, password: string) => SignedInAccount | undefined;
+/** A sign-in not checked at all: too many failures lately, or too many at once. */
+export interface HeldSignIn {
+  status: 429 | 503;
+  message: string;
+  retryAfterSeconds?: number;
+}
+
+/** Checks a sign-in (from a client address) and gives the account it belongs to; undefined when it is wrong. */
+export type AccountVerifier = (userName: string, password: string, client: string) => SignedInAccount | HeldSignIn | undefined | Promise<SignedInAccount | HeldSignIn | undefined>;
+
+const isHeld = (value: SignedInAccount | HeldSignIn | undefined): value is HeldSignIn => value !== undefined && 'status' in value;
 
 /** The active sessions of an account, for its landing. */
 export type SessionLister = (userId: string) => LandingSession[];
@@ -37,6 +51,7 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   app.use('*', async (c, next) => {
     await next();
     c.header('Referrer-Policy', 'no-referrer');
+    c.header('Permissions-Policy', permissionsPolicy);
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
     if ((c.res.headers.get('content-type') ?? '').startsWith('text/html') && !c.res.headers.has('Content-Security-Policy')) {
@@ -48,8 +63,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   const framers = (): string => [...new Set([pagesOrigin, pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
 
   app.use('*', sessions.middleware);
+  // The forwarded /api/ has the stand-in app's own limits.
+  const formLimit = bodyLimit({ maxSize: defaultBodyLimit, onError: (c) => c.text('The request body is too large.', 413) });
+  // The icon upload has its own, larger limit (iconUpload.ts).
+  app.use('*', (c, next) => (c.req.path === iconUploadPath ? next() : formLimit(c, next)));
 
-  const page = (c: AccountContext, title: string, text: string, status: 200 | 400 = 200) =>
+  const page = (c: AccountContext, title: string, text: string, status: 200 | 400 | 429 | 503 = 200) =>
     c.html(
       html`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
@@ -73,8 +92,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   app.post('/RedirectU', async (c) => {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const field = (name: string): string => (typeof form[name] === 'string' ? form[name] : '');
-    const account = verify(field('username'), field('password'));
+    const account = await verify(field('username'), field('password'), clientAddress(c));
     if (account === undefined) return page(c, 'Sign-in failed', 'The user name or password is incorrect.');
+    if (isHeld(account)) {
+      if (account.retryAfterSeconds !== undefined) c.header('Retry-After', String(account.retryAfterSeconds));
+      return page(c, 'Sign-in failed', account.message, account.status);
+    }
     sessions.start(c, account);
     return c.redirect('/', 303);
   });
@@ -104,13 +127,27 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       return c.body(new Uint8Array(await readStatic(found.file)));
     });
   }
+  // The same small icon as the pages' origin, so a browser's icon request finds one here too.
+  if (publicDir) {
+    app.get('/favicon.ico', async (c) => {
+      const found = resolveStatic(publicDir, '/favicon.ico');
+      if (!found.ok) return c.text('Not found', 404);
+      c.header('Content-Type', contentTypeOf(found.file));
+      c.header('Cache-Control', 'public, max-age=86400');
+      return c.body(new Uint8Array(await readStatic(found.file)));
+    });
+  }
   if (publicDir) mountViewAnswers(app, { access: () => access, distDir, publicDir, framers: () => framers().split(' ') });
   mountPortalPages(app, { distDir, userRecord: (userId) => userRecord(userId), framers: () => framers().split(' ') });
   mountIconUpload(app, new IconStore(options.dataDir));
   app.all('/api/*', (c) => (gate ? gate.forward(c.req.raw, accountOf(c), c.env) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 
-  const server = createServer(getRequestListener(app.fetch));
+  const listener = getRequestListener(app.fetch);
+  const hostnames = allowedHostnames(options);
+  const server = createServer((req, res) => {
+    if (!refusedHost(req, res, hostnames, port)) void listener(req, res);
+  });
   const port = await listen(server, options.accountPort, options.host);
   return {
     port,

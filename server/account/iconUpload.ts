@@ -9,6 +9,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { accountOf, type AccountEnv } from './accountSession.ts';
 import { pictureContentType, pictureExtension, type IconKind, type IconStore } from './icons.ts';
 
+export const iconUploadPath = '/Upload/UploadIcon';
+
 /** The largest icon upload, whole multipart body included. */
 export const iconUploadLimitBytes = 2 * 1024 * 1024;
 
@@ -18,7 +20,7 @@ const htmlEncode = (text: string): string => text.replace(/&/g, '&amp;').replace
 
 export function mountIconUpload(app: Hono<AccountEnv>, icons: IconStore): void {
   app.post(
-    '/Upload/UploadIcon',
+    iconUploadPath,
     bodyLimit({ maxSize: iconUploadLimitBytes, onError: (c) => c.json({ message: 'The upload is larger than 2 MB.' }, 413) }),
     async (c) => {
       const account = accountOf(c);

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Account, Session } from '../store/model.ts';
@@ -58,6 +59,39 @@ export function requireOwner(c: Context, runtime: Runtime, session: Session): Re
   if (teacher instanceof Response) return teacher;
   if (!sameId(teacher.userId, session.teacherUserId)) return fail(c, 403, 'This session belongs to another teacher.');
   return undefined;
+}
+
+/**
+ * Reads of one student's answers: the session's own teacher, or that student
+ * (a student of the session, by their own token); 401, else 403.
+ */
+export function requireOwnerOrStudent(c: Context, runtime: Runtime, session: Session, studentId: string): Response | undefined {
+  const account = requireAccount(c, runtime);
+  if (account instanceof Response) return account;
+  if (sameId(account.userId, studentId) && session.studentIds.some((id) => sameId(id, studentId))) return undefined;
+  return requireOwner(c, runtime, session);
+}
+
+/** Reads of what sessions hold (a content): a teacher of one of them, or one of their students; 401, else 403. */
+export function requireSessionReader(c: Context, runtime: Runtime, sessions: readonly Session[]): Response | undefined {
+  const account = requireAccount(c, runtime);
+  if (account instanceof Response) return account;
+  const readable = sessions.some(
+    (s) => (account.roles.includes('Teacher') && sameId(s.teacherUserId, account.userId)) || s.studentIds.some((id) => sameId(id, account.userId)),
+  );
+  return readable ? undefined : fail(c, 403, 'This belongs to another teacher\'s session.');
+}
+
+/** The address a request came from, for per-client limits ("unknown" in in-process tests). */
+export function clientAddress(c: Context): string {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? 'unknown';
+}
+
+/** A refused password check as its reply: the status, `Retry-After` when it says when to try again. */
+export function refusedCheck(c: Context, check: { status: ContentfulStatusCode; message: string; retryAfterSeconds?: number }, fields: 'message' | 'sign-in'): Response {
+  if (check.retryAfterSeconds !== undefined) c.header('Retry-After', String(check.retryAfterSeconds));
+  c.header('Cache-Control', 'no-store');
+  return c.json(fields === 'sign-in' ? { error_description: check.message, message: check.message } : { message: check.message }, check.status);
 }
 
 export const sameId = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();

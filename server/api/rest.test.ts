@@ -69,14 +69,15 @@ describe('sign-in', () => {
 describe('console and player reads', () => {
   it('serves the session, its contents of every type and its students, ids in any case', async () => {
     const token = (await signIn('teacher')).access_token as string;
+    const headers = { access_token: token };
     const upper = s.id.toUpperCase();
-    const session: unknown = await (await app.request(`/api/session/${upper}`)).json();
+    const session: unknown = await (await app.request(`/api/session/${upper}`, { headers })).json();
     expect(isSessionRecord(session) && session.id).toBe(s.id);
-    const contents: unknown = await (await app.request(`/api/session/${upper}/contents`)).json();
+    const contents: unknown = await (await app.request(`/api/session/${upper}/contents`, { headers })).json();
     expect(isArrayOf(isContentRecord)(contents) && contents.map((c) => c.questionTypeId)).toHaveLength(15);
     const students: unknown = await (await app.request(`/api/student/session/${upper}`, { headers: { access_token: token, userId: demo.teacher.userId } })).json();
     expect(isArrayOf(isStudentRecord)(students) && students.length).toBe(30);
-    const child: unknown = await (await app.request(`/api/question/${s.children.EBook.toUpperCase()}`)).json();
+    const child: unknown = await (await app.request(`/api/question/${s.children.EBook.toUpperCase()}`, { headers })).json();
     expect(isContentRecord(child) && child.questionTypeId).toBe('SingleChoice');
   });
 
@@ -116,16 +117,18 @@ describe('console and player reads', () => {
   it('lists stored answers newest first, container children under the container', async () => {
     const r = demo.results;
     const student = r.studentIds[0]!;
-    const one: unknown = await (await app.request(`/api/session/${r.id}/content/${r.contents.FillBlank}/student/${student}/answer`)).json();
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
+    const one: unknown = await (await app.request(`/api/session/${r.id}/content/${r.contents.FillBlank}/student/${student}/answer`, { headers })).json();
     expect(isArrayOf(isAnswerRecord)(one) && one[0]?.answerContent).toBe('3|4');
-    const all: unknown = await (await app.request(`/api/session/${r.id}/student/${student.toUpperCase()}/answer`)).json();
+    const all: unknown = await (await app.request(`/api/session/${r.id}/student/${student.toUpperCase()}/answer`, { headers })).json();
     expect(isArrayOf(isAnswerRecord)(all) && all.length).toBeGreaterThan(5);
     const answerId = (all as { id: string }[])[0]!.id;
-    expect(await (await app.request(`/api/answer/${answerId}`)).json()).toMatchObject({ id: answerId, studentId: student });
+    expect(await (await app.request(`/api/answer/${answerId}`, { headers })).json()).toMatchObject({ id: answerId, studentId: student });
   });
 
   it('adds follow-up links to the answerable questions only', async () => {
-    const read = async (id: string) => (await (await app.request(`/api/question/${id}`)).json()) as Record<string, unknown>;
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
+    const read = async (id: string) => (await (await app.request(`/api/question/${id}`, { headers })).json()) as Record<string, unknown>;
     expect(await read(s.contents.SingleChoice)).toMatchObject({ sameLevelLink: `/content/preview/${s.contents.SingleChoice}`, nextLevelLink: `/content/preview/${s.contents.SingleChoice}?level=next` });
     expect(await read(s.contents.EBook)).not.toHaveProperty('sameLevelLink');
   });
@@ -133,7 +136,7 @@ describe('console and player reads', () => {
   it('answers the older section reads like the session ones', async () => {
     const r = demo.results;
     const headers = { access_token: (await signIn('teacher')).access_token as string };
-    const byStudent = async (base: string) => (await app.request(`${base}/student/${r.studentIds[1]}/answer`)).json();
+    const byStudent = async (base: string) => (await app.request(`${base}/student/${r.studentIds[1]}/answer`, { headers })).json();
     // The section form adds each answer's correct answer ("" for a type without one).
     const session = (await byStudent(`/api/session/${r.id}/content/${r.contents.Game}`)) as object[];
     expect(await byStudent(`/api/section/${r.id}/question/${r.contents.Game}`)).toEqual(session.map((a) => ({ ...a, correctAnswer: '' })));
@@ -183,5 +186,83 @@ describe('own pictures as bytes', () => {
     const reply = await app.request(`/api/asset/imagedata?url=${encodeURIComponent(url)}`, { headers: { host: '127.0.0.1:8080' } });
     expect(reply.status).toBe(status);
     if (status === 200) expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
+
+describe('failed sign-ins', () => {
+  it('are held after five a minute with 429 and Retry-After; the right password works after the window', async () => {
+    const held = inProcessStandIn();
+    const guard = held.runtime.signIns;
+    let now = Date.parse('2027-01-01T08:00:00Z');
+    guard.now = () => now;
+    const attempt = (password: string) => held.post('/api/bvr/login', { userName: demo.teacher.userName.toUpperCase(), password, isOffline: true });
+    for (let i = 0; i < 5; i++) {
+      now += 1000;
+      expect((await attempt('wrong')).status).toBe(400);
+    }
+    now += 1000;
+    const refused = await attempt(demo.teacher.password);
+    expect(refused.status).toBe(429);
+    // The oldest failure leaves the window 55 s from now.
+    expect(refused.headers.get('retry-after')).toBe('55');
+    const body = (await refused.json()) as Record<string, string>;
+    expect(body).toEqual({ error_description: 'Too many failed sign-ins. Please try again in 55 seconds.', message: body.error_description });
+    // Another account is not held by these failures.
+    expect((await held.post('/api/bvr/login', { userName: demo.secondTeacher.userName, password: demo.secondTeacher.password, isOffline: true })).status).toBe(200);
+    now += 55_000;
+    expect((await attempt(demo.teacher.password)).status).toBe(200);
+  });
+
+  it('are held per client address too, after 20 a minute under any names', async () => {
+    const held = inProcessStandIn();
+    const attempt = (userName: string, password = 'wrong') => held.post('/api/bvr/login', { userName, password, isOffline: true });
+    const statuses = await Promise.all(Array.from({ length: 20 }, async (_, i) => (await attempt(`made.up.${i}`)).status));
+    expect(statuses.every((status) => status === 400)).toBe(true);
+    expect((await attempt(demo.teacher.userName, demo.teacher.password)).status).toBe(429);
+  });
+
+  it('an unknown name and a wrong password get the same reply', async () => {
+    const replies = await Promise.all(
+      [{ userName: 'nobody.here', password: 'x' }, { userName: demo.teacher.userName, password: 'x' }].map(async (body) => {
+        const reply = await inProcessStandIn().post('/api/bvr/login', body);
+        return [reply.status, await reply.json(), reply.headers.get('cache-control')];
+      }),
+    );
+    expect(replies[0]).toEqual(replies[1]);
+  });
+});
+
+describe('request bodies', () => {
+  const deep = (n: number) => `{"userName":"a","password":"b","x":${'['.repeat(n)}${']'.repeat(n)}}`;
+  it.each([
+    ['a 10 MB body', 'x'.repeat(10 * 1024 * 1024), 'The request body is larger than 64 KB.'],
+    ['a 5,000,000-deep body cut to the limit', '['.repeat(60_000), 'The request body nests deeper than 32 levels.'],
+    ['33 levels', deep(32), 'The request body nests deeper than 32 levels.'],
+  ])('%s is refused with 413 and a JSON message, before it is read', async (_case, body, message) => {
+    const reply = await app.request('/api/bvr/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toEqual({ message });
+  });
+
+  it('32 levels, and brackets inside strings, are fine', async () => {
+    const reply = await app.request('/api/bvr/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: deep(31).replace('"b"', `"${'['.repeat(100)}"`) });
+    expect(reply.status).toBe(400);
+  });
+
+  it('a body streamed without a length is cut at the limit too', async () => {
+    const chunk = new TextEncoder().encode('x'.repeat(16 * 1024));
+    let sent = 0;
+    const body = new ReadableStream({ pull: (c) => (sent++ < 100 ? c.enqueue(chunk) : c.close()) });
+    const reply = await app.request('/api/bvr/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body, duplex: 'half' } as RequestInit);
+    expect(reply.status).toBe(413);
+    expect(sent).toBeLessThan(10);
+  });
+});
+
+describe('headers', () => {
+  it.each(['/Login', '/api/network/status', `/api/session/${s.id}`, '/no/such/page'])('%s sends no referrer and denies unused device features', async (path) => {
+    const reply = await app.request(path);
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('permissions-policy')).toBe('camera=(), geolocation=(), payment=(), usb=()');
   });
 });

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Session } from '../store/model.ts';
-import { fail, findSession, guidParams, isGuid, pathSession, requireOwner, sameId } from './http.ts';
+import { fail, findSession, guidParams, isGuid, pathSession, requireOwner, requireOwnerOrStudent, requireSessionReader, sameId } from './http.ts';
 import { answerView, contentView, sessionView, studentView } from './views.ts';
 import { correctAnswerOf } from '../../website/Scripts/customize/player/model/index.ts';
 import { parseMarkup } from '../hub/markupTree.ts';
@@ -27,12 +27,14 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
 
   api.get('/session/:sessionId', (c) => {
     const session = pathSession(c, runtime);
-    return session instanceof Response ? session : c.json(sessionView(session));
+    if (session instanceof Response) return session;
+    return requireOwner(c, runtime, session) ?? c.json(sessionView(session));
   });
 
   api.get('/session/:sessionId/contents', (c) => {
     const session = pathSession(c, runtime);
-    return session instanceof Response ? session : c.json(store.sessionContents(session).map(contentView));
+    if (session instanceof Response) return session;
+    return requireOwner(c, runtime, session) ?? c.json(store.sessionContents(session).map((content) => contentView(content, new URL(c.req.url).origin)));
   });
 
   // The console's student list: teacher only.
@@ -42,10 +44,11 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     return requireOwner(c, runtime, session) ?? c.json(students(runtime, session));
   });
 
-  // The result screens' student list (asked without credentials).
+  // The result screens' student list: teacher only too.
   api.get('/session/:sessionId/students', (c) => {
     const session = pathSession(c, runtime);
-    return session instanceof Response ? session : c.json(students(runtime, session));
+    if (session instanceof Response) return session;
+    return requireOwner(c, runtime, session) ?? c.json(students(runtime, session));
   });
 
   /** Every student's answers to one content (a container's child answers included): teacher only. */
@@ -67,11 +70,15 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     return { ...answerView(answer), correctAnswer: correct ?? '' };
   };
 
-  /** One student's answers to a content, newest first, a container's child answers included. */
+  /** One student's answers to a content, newest first, a container's child answers included: its teacher or that student. */
   const studentAnswers = (c: Context, sessionParam: string, contentParam: string, view: (answer: Answer) => object = answerView) => {
     const ids = guidParams(c, sessionParam, contentParam, 'studentId');
     if (ids instanceof Response) return ids;
     const [sessionId, contentId, studentId] = [ids[sessionParam]!, ids[contentParam]!, ids['studentId']!];
+    const session = findSession(c, runtime, sessionId);
+    if (session instanceof Response) return session;
+    const refused = requireOwnerOrStudent(c, runtime, session, studentId);
+    if (refused) return refused;
     const list = store.answers(
       (a) => sameId(a.sessionId, sessionId) && sameId(a.studentId, studentId) && (sameId(a.contentId, contentId) || sameId(a.questionId, contentId)),
     );
@@ -99,6 +106,10 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
   api.get('/session/:sessionId/student/:studentId/answer', (c) => {
     const ids = guidParams(c, 'sessionId', 'studentId');
     if (ids instanceof Response) return ids;
+    const session = findSession(c, runtime, ids.sessionId);
+    if (session instanceof Response) return session;
+    const refused = requireOwnerOrStudent(c, runtime, session, ids.studentId);
+    if (refused) return refused;
     const list = store.answers((a) => sameId(a.sessionId, ids.sessionId) && sameId(a.studentId, ids.studentId));
     return c.json(list.map(answerView));
   });
@@ -107,14 +118,18 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     const ids = guidParams(c, 'contentId');
     if (ids instanceof Response) return ids;
     const content = store.content(ids.contentId);
-    return content ? c.json({ ...contentView(content), ...levelLinks(content) }) : fail(c, 404, 'The content was not found.');
+    if (!content) return fail(c, 404, 'The content was not found.');
+    return requireSessionReader(c, runtime, store.sessionsHolding(content.id)) ?? c.json({ ...contentView(content, new URL(c.req.url).origin), ...levelLinks(content) });
   });
 
   api.get('/answer/:answerId', (c) => {
     const ids = guidParams(c, 'answerId');
     if (ids instanceof Response) return ids;
     const answer = store.answer(ids.answerId);
-    return answer ? c.json(answerView(answer)) : fail(c, 404, 'The answer was not found.');
+    if (!answer) return fail(c, 404, 'The answer was not found.');
+    const session = findSession(c, runtime, answer.sessionId);
+    if (session instanceof Response) return session;
+    return requireOwnerOrStudent(c, runtime, session, answer.studentId) ?? c.json(answerView(answer));
   });
 
   api.get('/file/info', (c) => {

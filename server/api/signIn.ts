@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { hostnameOf } from '../csp.ts';
 import type { Account } from '../store/model.ts';
-import { verifyPassword } from '../store/passwords.ts';
+import { clientAddress, refusedCheck } from './http.ts';
 import type { Runtime } from '../runtime.ts';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { identityView } from './views.ts';
@@ -32,15 +32,12 @@ async function readCredentials(c: Context): Promise<{ userName: string; password
   return { userName: body.userName, password: body.password, isOffline: body.isOffline };
 }
 
-const wrongCredentials = 'The user name or password is incorrect.';
-
 async function signIn(c: Context, runtime: Runtime): Promise<Account | Response> {
   const credentials = await readCredentials(c);
   if (typeof credentials === 'string') return refuse(c, credentials);
   if (credentials.userName.trim() === '' || credentials.password === '') return refuse(c, 'The user name and password are required.');
-  const account = runtime.store.accountByUserName(credentials.userName);
-  if (!account || !verifyPassword(credentials.password, account.passwordHash)) return refuse(c, wrongCredentials);
-  return account;
+  const check = await runtime.signIns.signIn(credentials.userName, credentials.password, clientAddress(c));
+  return check.ok ? check.account : refusedCheck(c, check, 'sign-in');
 }
 
 export function mountSignIn(api: Hono, runtime: Runtime): void {

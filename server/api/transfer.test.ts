@@ -117,10 +117,39 @@ describe('download, progress, upload and clear', () => {
 
     const restarted = inProcessStandIn(standIn.dataDir);
     expect(restarted.runtime.store.session(r.id)?.isDownload).toBe(false);
-    expect(await (await restarted.app.request(`/api/session/${r.id}/student/${r.studentIds[0]}/answer`)).json()).toEqual([]);
+    expect(await (await restarted.app.request(`/api/session/${r.id}/student/${r.studentIds[0]}/answer`, { headers: h })).json()).toEqual([]);
     // The token issued before the restart still holds.
     expect((await restarted.app.request(`/api/student/session/${demo.runnable.id}`, { headers: h })).status).toBe(200);
     await restarted.control('reset');
     expect(restarted.runtime.store.session(r.id)?.isDownload).toBe(true);
+  });
+});
+
+describe('downloads side by side', () => {
+  it('one job per time_stamp and per session; upload and clear wait; progress is there from the first read and never goes back', async () => {
+    const standIn = inProcessStandIn();
+    const h = await teacherHeaders(standIn);
+    const d = demo.results;
+    const token = '1234567890';
+    const download = (time_stamp = token) => standIn.app.request(`/api/session/${d.id}/teacher/${demo.teacher.userId}/download`, { headers: { ...h, pass: demo.teacher.password, time_stamp } });
+    const progress = async () => ((await (await standIn.app.request('/api/session/download/progress', { headers: { time_stamp: token } })).json()) as { message: string }).message;
+    await standIn.control('download', { hold: true });
+    const first = download();
+    // Asked at once, while the password is still being checked: it waits, and gets the first step.
+    expect(await progress()).toMatch(/^Preparing/);
+    const again = await download();
+    expect(again.status).toBe(409);
+    expect(await again.json()).toEqual({ message: 'A download with this time_stamp is already running.' });
+    expect((await download('999')).status).toBe(409);
+    for (const action of ['upload', 'clear/answers']) {
+      const refused = await standIn.app.request(`/api/session/${d.id}/${action}`, { headers: h });
+      expect(refused.status, action).toBe(409);
+      expect(((await refused.json()) as { message: string }).message).toMatch(/being downloaded/);
+    }
+    await vi.waitFor(async () => expect(await progress()).toBe('Saving the session...'));
+    await standIn.control('download', { hold: false });
+    expect((await first).status).toBe(200);
+    expect(await progress()).toBe('');
+    expect((await standIn.app.request(`/api/session/${d.id}/upload`, { headers: h })).status).toBe(200);
   });
 });

@@ -1,9 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Account, Session } from '../store/model.ts';
-import { verifyPassword } from '../store/passwords.ts';
 import type { Downloads } from './downloads.ts';
-import { fail, findSession, guidParams, requireTeacher, sameId } from './http.ts';
+import { clientAddress, fail, findSession, guidParams, refusedCheck, requireTeacher, sameId } from './http.ts';
 import { decodePassHeader } from './passHeader.ts';
 
 const jobToken = /^\d{1,24}$/;
@@ -24,7 +23,8 @@ const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads): void {
   const { store } = runtime;
 
-  api.get('/session/download/progress', (c) => c.json({ message: downloads.progress(c.req.header('time_stamp')) }));
+  // The job token is the credential here: the page that started the download made it up and sends only it.
+  api.get('/session/download/progress', async (c) => c.json({ message: await downloads.progress(c.req.header('time_stamp')) }));
 
   api.get('/session/:sessionId/teacher/:userId/download', async (c) => {
     const ids = guidParams(c, 'sessionId', 'userId');
@@ -33,12 +33,25 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     if (found instanceof Response) return found;
     const { teacher, session } = found;
     if (!sameId(teacher.userId, ids.userId)) return fail(c, 403, 'The user does not match the signed-in teacher.');
-    const passHeader = c.req.header('pass');
-    const password = passHeader === undefined ? undefined : decodePassHeader(passHeader);
-    if (password === undefined || !verifyPassword(password, teacher.passwordHash)) return fail(c, 401, 'The password is not correct. Please sign in again.');
-    if (session.canDownload === false) return fail(c, 403, 'This session may not be downloaded.');
     const token = c.req.header('time_stamp');
     if (token !== undefined && !jobToken.test(token)) return fail(c, 400, 'The time_stamp is not a valid job token.');
+    // One job per token and one download per session: else two would write one progress text, or a session be held twice.
+    if (token && downloads.running(token)) return fail(c, 409, 'A download with this time_stamp is already running.');
+    if (downloads.downloading(session.id)) return fail(c, 409, 'This session is being downloaded already.');
+    const passHeader = c.req.header('pass');
+    const password = passHeader === undefined ? undefined : decodePassHeader(passHeader);
+    const checked = downloads.checkingStarted(token);
+    let check: Awaited<ReturnType<typeof runtime.signIns.password>>;
+    try {
+      check = await runtime.signIns.password(teacher, password ?? '', clientAddress(c));
+      if (!check.ok && check.status !== 400) return refusedCheck(c, check, 'message');
+      if (password === undefined || !check.ok) return fail(c, 401, 'The password is not correct. Please sign in again.');
+      if (session.canDownload === false) return fail(c, 403, 'This session may not be downloaded.');
+      if (downloads.downloading(session.id)) return fail(c, 409, 'This session is being downloaded already.');
+      downloads.start(session.id, token);
+    } finally {
+      checked();
+    }
 
     const steps = [
       `Preparing "${session.title}"...`,
@@ -46,7 +59,6 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
       `Downloading ${session.studentIds.length} students...`,
       'Saving the session...',
     ];
-    if (token) downloads.start(token);
     try {
       for (const step of steps) {
         if (token) downloads.publish(token, step);
@@ -55,7 +67,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
       await downloads.pastHold();
       store.updateSession(session.id, { isDownload: true, dateUpdated: new Date().toISOString().slice(0, 19) });
     } finally {
-      if (token) downloads.finish(token);
+      downloads.finish(session.id, token);
     }
     return c.json({ id: session.id, isDownload: true, message: 'Downloaded' });
   });
@@ -66,6 +78,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     if (ids instanceof Response) return ids;
     const found = teacherAndSession(c, runtime, ids.sessionId);
     if (found instanceof Response) return found;
+    if (downloads.downloading(found.session.id)) return fail(c, 409, 'This session is being downloaded. Try again when the download has finished.');
     return found.session.isDownload ? found.session : fail(c, 400, 'This session is not held on this server.');
   };
 

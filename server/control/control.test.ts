@@ -27,14 +27,15 @@ describe('faults', () => {
     await control('fault', { path: '/api/network/*', method: 'POST', status: 500 });
     await control('fault', { path: '/api/server/url', delayMs: 50 });
     expect((await app.request(path)).status).toBe(500);
-    expect((await app.request(path)).status).toBe(200);
+    // Then the route's own reply: no token, 401.
+    expect((await app.request(path)).status).toBe(401);
     expect((await app.request('/api/network/status')).status).toBe(200);
     const started = Date.now();
     expect((await app.request('/api/server/url')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
     await control('fault', { path, status: 500 });
     await control('faults/clear');
-    expect((await app.request(path)).status).toBe(200);
+    expect((await app.request(path)).status).toBe(401);
   });
 });
 
@@ -63,10 +64,11 @@ describe('request log', () => {
 
 describe('student steps', () => {
   it('stores a given answer and refuses students and contents of other sessions', async () => {
-    const { app, control } = inProcessStandIn();
+    const { app, control, signIn } = inProcessStandIn();
     const s = demo.runnable;
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
     const reply = (await control('student', { action: 'answer', sessionId: s.id, studentId: s.studentIds[3], contentId: s.contents.FillBlank, answerContent: 'A&B <b>test</b>|4', isCorrect: false })) as { answers: { id: string }[] };
-    expect(await (await app.request(`/api/answer/${reply.answers[0]!.id}`)).json()).toMatchObject({ answerContent: 'A&B <b>test</b>|4', isCorrect: false, questionType: 'FillBlank' });
+    expect(await (await app.request(`/api/answer/${reply.answers[0]!.id}`, { headers })).json()).toMatchObject({ answerContent: 'A&B <b>test</b>|4', isCorrect: false, questionType: 'FillBlank' });
     const container = (await control('student', { action: 'answer', sessionId: s.id, studentId: s.studentIds[3], contentId: s.contents.EBook })) as { answers: { questionId: string }[] };
     expect(container.answers.map((a) => a.questionId)).toEqual([s.children.EBook]);
     await expect(control('student', { action: 'login', sessionId: s.id, studentId: demo.secondHeld.studentIds.find((id) => !s.studentIds.includes(id)) ?? 'x' })).rejects.toThrow(/400/);

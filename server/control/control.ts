@@ -40,6 +40,7 @@ export function buildControl(parts: ControlParts): Hono {
 
   control.post('/reset', (c) => {
     runtime.store.reset();
+    runtime.signIns.reset();
     runtime.logs.clear();
     Object.assign(runtime.settings, defaultSettings(runtime.ctx));
     faults.clear();
@@ -72,7 +73,10 @@ export function buildControl(parts: ControlParts): Hono {
     return c.json({ ok: true });
   });
 
-  control.post('/log', (c) => c.json({ requests: runtime.logs.requests }));
+  control.post('/log', async (c) => {
+    await runtime.logs.settled();
+    return c.json({ requests: runtime.logs.requests });
+  });
   control.post('/frames', (c) => c.json({ frames: runtime.logs.frames }));
 
   control.post('/hub/down', async (c) => {

@@ -144,13 +144,15 @@ describe('hub', () => {
     const notice = await client.next('ReceiveAnswer');
     const [answerId, contentId] = notice.params as string[];
     expect(contentId).toBe(s.contents.MultipleChoice);
-    const answer = (await (await fetch(`${pages}/api/answer/${answerId}`)).json()) as Record<string, unknown>;
+    const signedIn = await fetch(`${pages}/api/bvr/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: teacher.userName, password: teacher.password, isOffline: true }) });
+    const headers = { access_token: ((await signedIn.json()) as { access_token: string }).access_token };
+    const answer = (await (await fetch(`${pages}/api/answer/${answerId}`, { headers })).json()) as Record<string, unknown>;
     expect(answer).toMatchObject({ studentId: notice.userId, answerContent: 'AC', isCorrect: true, questionType: 'MultipleChoice' });
 
     client.send({ userId: teacher.id, method: 'RedoQuestion', params: [s.contents.MultipleChoice, '', notice.userId!, s.id] });
     await client.next('ReceiveAnswer');
     await client.next('ReceiveAnswer');
-    const list: unknown = await (await fetch(`${pages}/api/session/${s.id}/content/${s.contents.MultipleChoice}/student/${notice.userId}/answer`)).json();
+    const list: unknown = await (await fetch(`${pages}/api/session/${s.id}/content/${s.contents.MultipleChoice}/student/${notice.userId}/answer`, { headers })).json();
     expect(isArrayOf(isAnswerRecord)(list) && list.length).toBe(2);
   });
 

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { isRecord, type HubNotice } from '../../website/Scripts/customize/core/records.ts';
+import { allowedHostnames, hostAllowed } from '../allowedHosts.ts';
 import { hostnameOf } from '../csp.ts';
 import type { Runtime } from '../runtime.ts';
 import { LimitedLog } from '../limitedLog.ts';
@@ -86,15 +87,19 @@ export class Hub {
   private readonly oldDialect = new Set<string>();
   listener?: HubListener;
 
+  private readonly hostnames: ReadonlySet<string>;
+
   constructor(runtime: Runtime, server: Server) {
     this.runtime = runtime;
+    this.hostnames = allowedHostnames(runtime.ctx.options);
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
   }
 
+  /** The pages' origin on the name the upgrade came by; undefined when that name is not one of ours. */
   private pagesOrigin(req: IncomingMessage): string | undefined {
     const host = req.headers.host;
-    if (!host) return undefined;
-    return `http://${hostnameOf(host, this.runtime.ctx.options.host)}:${this.runtime.ctx.port}`;
+    if (!host || !hostAllowed(host, this.hostnames, this.runtime.ctx.hubPort)) return undefined;
+    return `http://${hostnameOf(host, this.runtime.ctx.options.host).toLowerCase()}:${this.runtime.ctx.port}`;
   }
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {

@@ -90,9 +90,10 @@ describe('a stand-in killed right after acknowledging changes', () => {
       const { standIn, stop } = await startStandIn({ dataDir, captureOutput: true });
       try {
         dataFilesAreValid();
-        for (const id of acknowledged.answers) expect((await fetch(`${standIn.url}/api/answer/${id}`)).status, `answer ${id}`).toBe(200);
+        const headers = { access_token: await teacherToken(standIn.url) };
+        for (const id of acknowledged.answers) expect((await fetch(`${standIn.url}/api/answer/${id}`, { headers })).status, `answer ${id}`).toBe(200);
         const held = acknowledged.held.get(demo.results.id)!;
-        const session = (await (await fetch(`${standIn.url}/api/session/${demo.results.id}`)).json()) as { isDownload: boolean };
+        const session = (await (await fetch(`${standIn.url}/api/session/${demo.results.id}`, { headers })).json()) as { isDownload: boolean };
         // A transfer in flight at the kill may or may not have been saved; an acknowledged one must have been.
         expect([held.acked, ...(held.inFlight === undefined ? [] : [held.inFlight])]).toContain(session.isDownload);
         held.acked = session.isDownload;

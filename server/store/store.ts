@@ -244,6 +244,11 @@ export class Store {
     return this.files.get(key(id));
   }
 
+  /** The sessions that hold a content, at the top or as a child question. */
+  sessionsHolding(contentId: string): Session[] {
+    return this.state.sessions.filter((s) => this.contentInSession(s, contentId) !== undefined);
+  }
+
   // ------------------------------------------------------------ answers
 
   /** Answers newest first; every answer is kept, redone ones included. */

@@ -2,6 +2,7 @@ import { request } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { credentialHeaders } from '../core/launch.ts';
 import { log } from '../core/log.ts';
+import { noticeId } from '../core/noticeIds.ts';
 import { apiPath } from '../core/paths.ts';
 import { isAnswerRecord, isArrayOf, type AnswerRecord, type ContentRecord } from '../core/records.ts';
 import { allCards, cardFor } from './cards.ts';
@@ -98,7 +99,8 @@ export function getAnswerByUser(userId: string): void {
 
 /** The notice of a new answer: the student's answer is fetched; the notice's ids are not used. */
 export function getAnswerCallBack(userId: unknown): void {
-  if (typeof userId === 'string' && userId !== '') getAnswerByUser(userId);
+  const student = noticeId(userId, 'ReceiveAnswer');
+  if (student) getAnswerByUser(student);
 }
 
 /** Shows or hides a card's redo control, but only while its badge has text. */

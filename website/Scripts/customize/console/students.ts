@@ -1,4 +1,5 @@
 import { IdSet } from '../core/idMap.ts';
+import { noticeId } from '../core/noticeIds.ts';
 import { clearAnswer, getAllAnswers, getAnswerByUser, isShowRedoButton } from './answers.ts';
 import { cardFor } from './cards.ts';
 import { interact } from './interact.ts';
@@ -14,7 +15,7 @@ function courseRunning(): boolean {
  * up; cards of students not listed keep their mark.
  */
 export function getOnlineStudentsCallBack(students: unknown[]): void {
-  const online = new IdSet(students.filter((id): id is string => typeof id === 'string'));
+  const online = new IdSet(students.flatMap((id) => noticeId(id, 'SendStudents') ?? []));
   consoleState.OnlineStudentList = online;
   for (const id of online) cardFor(id)?.element.classList.remove('student-disconnected');
   if (courseRunning()) {

@@ -1,5 +1,5 @@
 import { msgModal3 } from './dialogs.ts';
-import { isLaunchIdentity, type LaunchIdentity } from './records.ts';
+import { isLaunchIdentity, isRecord, type LaunchIdentity } from './records.ts';
 import { getStorage } from './storage.ts';
 
 /**
@@ -9,6 +9,9 @@ import { getStorage } from './storage.ts';
  */
 
 export const launchIdentityKey = 'farnoel_identity';
+
+/** Where the sign-in pages keep the signed-in identity (session storage). */
+export const identityKey = 'bvr_identity';
 
 /**
  * The identity in the stored text, or null. Text that is not JSON, or a record
@@ -47,4 +50,23 @@ export function launchIdentityOrSignIn(qrLaunch: boolean): LaunchIdentity | null
   msgModal3(noIdentityText);
   location.assign(qrLaunch ? '/LoginWithQR' : '/Login');
   return null;
+}
+
+/**
+ * The credential headers of whoever is signed in in this window: the
+ * console's launch identity, else the sign-in's own identity. Empty without
+ * either (the server then refuses the read with 401).
+ */
+export function storedCredentialHeaders(): Record<string, string> {
+  const launch = readLaunchIdentity();
+  if (launch) return credentialHeaders(launch);
+  let signedIn: unknown;
+  try {
+    signedIn = JSON.parse(getStorage(identityKey) ?? '');
+  } catch {
+    return {};
+  }
+  return isRecord(signedIn) && typeof signedIn.access_token === 'string' && typeof signedIn.userId === 'string'
+    ? credentialHeaders({ access_token: signedIn.access_token, userId: signedIn.userId })
+    : {};
 }

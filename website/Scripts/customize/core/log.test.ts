@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorText, log, redact } from './log.ts';
+import { errorText, log, redact, report } from './log.ts';
 
 const host = globalThis as unknown as { debugMode?: boolean };
 
@@ -61,5 +61,18 @@ describe('errorText', () => {
     [undefined, 'undefined'],
   ])('reads %o as %j', (thrown, text) => {
     expect(errorText(thrown)).toBe(text);
+  });
+});
+
+describe('report', () => {
+  it.each([
+    [['CourseStart error: ', new Error('closed')], 'CourseStart error: Error: closed'],
+    [['x: ', { access_token: 'T', id: 1 }], 'x: {"access_token":"[redacted]","id":1}'],
+    [['plain line'], 'plain line'],
+  ] as const)('writes %j whatever debugMode says', (args, written) => {
+    const spy = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    report(...(args as unknown as [string, unknown?]));
+    expect(spy).toHaveBeenCalledWith(written);
+    spy.mockRestore();
   });
 });

@@ -43,6 +43,19 @@ export function log(message: unknown): void {
   console.log(message);
 }
 
+/**
+ * A line for the browser console whatever `debugMode` says: for failures a
+ * page reports nowhere else. Credential fields are removed as in `log`.
+ */
+export function report(message: string, detail?: unknown): void {
+  if (detail === undefined) {
+    console.warn(message);
+    return;
+  }
+  const shown = typeof detail === 'object' && detail !== null && !(detail instanceof Error) ? JSON.stringify(redact(detail)) : String(detail);
+  console.warn(message + shown);
+}
+
 /** A thrown value's message for a log line; an error from another window is no `instanceof Error` here. */
 export function errorText(error: unknown): string {
   const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;

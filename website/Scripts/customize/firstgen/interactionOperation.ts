@@ -8,7 +8,7 @@
  * read from window globals. The course state follows the hub: CourseStart
  * and CourseEnd notices switch it, not the buttons.
  */
-import { log } from '../core/log.ts';
+import { log, report } from '../core/log.ts';
 import { noticeId, usableId } from '../core/noticeIds.ts';
 import { IdMap, sameId } from '../core/idMap.ts';
 import { imageAddress } from '../core/imageAddress.ts';
@@ -111,8 +111,9 @@ function read<T>(segments: string[], guard: (value: unknown) => value is T, succ
   readJson(segments, guard, { success, complete: (ok) => (ok ? undefined : failed?.()) }, apiBase());
 }
 
+/** A proxy failure: its line in the browser console, and nothing else. */
 function reportFailure(line: string): (error: unknown) => void {
-  return (error) => log(line + String(error));
+  return (error) => report(line, error);
 }
 
 function setDisabled(id: string, disabled: boolean): void {

@@ -11,7 +11,7 @@ import { getQueryParamValue } from '../core/query.ts';
 import type { ContentSummary, StudentAnswerSet } from '../core/records.ts';
 import { closeWindow } from '../core/windows.ts';
 import { addStudentAnswer, openPane, showPreview, showStudentPreview, startAnswerPane } from './answerPane.ts';
-import { cellTargets, headingTargets } from './cellTargets.ts';
+import { cellTargetOf, headingTargetOf } from './cellTargets.ts';
 import { enterAnswers, loadColumnHeadings, loadStudentNames } from './gridBuild.ts';
 import { gridElements } from './gridElements.ts';
 import { loadGridData, logFailure } from './gridLoad.ts';
@@ -71,7 +71,7 @@ export function answerInit(data: { challenges: Challenges; responses: Responses 
 function onSummaries(summaries: ContentSummary[]): void {
   const challenges = buildChallenges(summaries);
   datas = { challenges };
-  loadColumnHeadings(challenges.ask);
+  loadColumnHeadings(challenges.ask, challenges.key);
 }
 
 function onAnswers(sets: StudentAnswerSet[]): void {
@@ -117,13 +117,13 @@ function onGridClick(event: MouseEvent): void {
   const target = event.target instanceof Element ? event.target : null;
   if (!target) return;
   const heading = target.closest('colhead');
-  const headingTarget = heading && headingTargets.get(heading);
+  const headingTarget = heading ? headingTargetOf(heading) : undefined;
   if (headingTarget) {
     showPreview(headingTarget.contentId, headingTarget.title);
     return;
   }
   const cell = target.closest('cell');
-  const cellTarget = cell && cellTargets.get(cell);
+  const cellTarget = cell ? cellTargetOf(cell) : undefined;
   if (cellTarget) {
     if (cellTarget.link === 'student') showStudentPreview(cellTarget.contentId, cellTarget.title, cellTarget.userId);
     else addStudentAnswer(cellTarget.answer, cellTarget.type, cellTarget.title);

@@ -3,20 +3,21 @@
  * cells per student and the percent complete of each row. Every list is built
  * in a fragment and put in place in one step.
  */
-import { cellTargets, headingTargets } from './cellTargets.ts';
+import { setColumns, setRowData } from './cellTargets.ts';
 import { gridElements } from './gridElements.ts';
 import { gridRows } from './gridRows.ts';
-import { cellLook, isGradedType, isMissing, rowCompletion, type CellValue, type Challenges, type ColumnKey } from './model/index.ts';
+import { cellLook, isGradedType, isMissing, rowCompletion, type CellLook, type CellValue, type Challenges, type ColumnKey } from './model/index.ts';
 import { Sweeten } from './sweeten.ts';
 
-export function loadColumnHeadings(ask: Challenges['ask']): void {
+/** The headings, one per column; a click on one finds its content through the column keys. */
+export function loadColumnHeadings(ask: Challenges['ask'], key: readonly ColumnKey[]): void {
+  setColumns(key);
   const fragment = document.createDocumentFragment();
-  for (const [title, contentId] of ask) {
+  for (const [title] of ask) {
     const column = Sweeten.make('column');
     const heading = Sweeten.make('colhead');
     heading.textContent = title;
     heading.title = title;
-    headingTargets.set(heading, { contentId, title });
     column.append(heading);
     fragment.append(column);
   }
@@ -40,25 +41,28 @@ interface BuiltCell {
   missing: boolean;
 }
 
-let cellTemplate: HTMLElement | undefined;
+/**
+ * A large class has thousands of cells but only a few dozen looks (a letter,
+ * right or wrong; "2/3"; "..."; missing): each look is made once and copied.
+ */
+const cellsByLook = new Map<string, HTMLElement>();
 
-/** A copy of one empty cell: cheaper than making its two elements anew, 7,200 times in a large class. */
-function emptyCell(): HTMLElement {
-  if (!cellTemplate) {
-    cellTemplate = Sweeten.make('cell');
-    cellTemplate.append(Sweeten.make('cellcontent'));
+function cellOf(look: CellLook): HTMLElement {
+  const lookKey = `${look.className}|${look.text}`;
+  let model = cellsByLook.get(lookKey);
+  if (!model) {
+    model = Sweeten.make('cell');
+    const content = Sweeten.make('cellcontent', look.className);
+    if (look.text) content.textContent = look.text;
+    model.append(content);
+    cellsByLook.set(lookKey, model);
   }
-  return cellTemplate.cloneNode(true) as HTMLElement;
+  return model.cloneNode(true) as HTMLElement;
 }
 
-export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined, contentId: string, title: string, userId: string): BuiltCell {
+export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined, graded = isGradedType(type)): BuiltCell {
   const look = cellLook(type, key, value);
-  const cell = emptyCell();
-  const content = cell.firstChild as HTMLElement;
-  content.className = look.classes.join(' ');
-  if (look.text) content.textContent = look.text;
-  if (look.link !== 'none') cellTargets.set(cell, { link: look.link, type, contentId, title, userId, answer: value?.[1] ?? '' });
-  return { cell, graded: isGradedType(type), missing: isMissing(look) };
+  return { cell: cellOf(look), graded, missing: isMissing(look) };
 }
 
 /** Fills a row head's bar from its row's graded cells. Returns the percent. */
@@ -81,20 +85,22 @@ export function markPercentageComplete(rowHead: HTMLElement, answered: number, g
 export function enterAnswers(key: readonly ColumnKey[], answers: readonly CellValue[][], userIds: readonly string[], students: readonly string[], heads: readonly HTMLElement[]): void {
   const fragment = document.createDocumentFragment();
   gridRows.length = 0;
+  const gradedColumns = key.map(([type]) => isGradedType(type));
   answers.forEach((values, position) => {
     const row = Sweeten.make('row');
     const userId = userIds[position] ?? '';
-    let graded = 0;
+    let gradedCells = 0;
     let answered = 0;
-    key.forEach(([type, columnKey, contentId, title], column) => {
-      const built = createGradedCell(type, columnKey, values[column], contentId, title, userId);
+    setRowData(row, { userId, values });
+    key.forEach(([type, columnKey], column) => {
+      const built = createGradedCell(type, columnKey, values[column], gradedColumns[column]);
       row.append(built.cell);
-      if (built.graded) graded++;
+      if (built.graded) gradedCells++;
       if (built.graded && !built.missing) answered++;
     });
     fragment.append(row);
     const rowHead = heads[position]!;
-    const percent = markPercentageComplete(rowHead, answered, graded);
+    const percent = markPercentageComplete(rowHead, answered, gradedCells);
     gridRows.push({ row, rowHead, name: students[position] ?? '', percent });
   });
   const { rowContents, rowHeader } = gridElements();

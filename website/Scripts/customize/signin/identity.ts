@@ -2,8 +2,10 @@ import { isRecord, type UserIdentity } from '../core/records.ts';
 import { offeredStorage } from './storage.ts';
 import { credentialVault } from './vault.ts';
 
-/** Storage keys of the signed-in identity and its protected password. */
-export const identityKey = 'bvr_identity';
+import { identityKey } from '../core/launch.ts';
+
+/** Storage keys of the signed-in identity (kept in core: other areas read its credentials) and its protected password. */
+export { identityKey };
 export const passKey = 'bvr_pass';
 export const serverUrlKey = 'server_url';
 

@@ -10,7 +10,8 @@ export type CellLink = 'student' | 'answer' | 'none';
 
 export interface CellLook {
   text: string;
-  classes: string[];
+  /** The classes of the cell content, as one attribute value ("" for none). */
+  className: string;
   link: CellLink;
 }
 
@@ -22,28 +23,29 @@ export function choiceLetter(position: number): string {
   return firstLetters[position] ?? alphabet[position] ?? String(position + 1);
 }
 
-const missing: CellLook = { text: '', classes: ['missing'], link: 'none' };
-const ungraded: CellLook = { text: '', classes: ['ungraded'], link: 'none' };
+const missing: CellLook = { text: '', className: 'missing', link: 'none' };
+const ungraded: CellLook = { text: '', className: 'ungraded', link: 'none' };
+const openAnswer: CellLook = { text: '...', className: 'openanswer', link: 'answer' };
 
-/** Whether a cell is answered: ungraded cells are neither answered nor missing. */
+/** Whether a cell is unanswered: ungraded cells are neither answered nor missing. */
 export function isMissing(look: CellLook): boolean {
-  return look.classes.includes('missing');
+  return look === missing;
 }
 
 export function cellLook(columnType: string, key: number | undefined, cell: CellValue | undefined): CellLook {
   if (!isGradedType(columnType)) return ungraded;
   if (!cell || cell[0] === -1) return missing;
   const [value, , isCorrect] = cell;
-  const wrong = isCorrect === true ? [] : ['wrong'];
+  const right = isCorrect === true;
   switch (columnType) {
     case 'SingleChoice':
-      return typeof value === 'number' ? { text: choiceLetter(value), classes: wrong, link: 'student' } : missing;
+      return typeof value === 'number' ? { text: choiceLetter(value), className: right ? '' : 'wrong', link: 'student' } : missing;
     case 'MultipleChoice':
-      return { text: `${String(value)}/${String(key ?? 0)}`, classes: ['multi', ...wrong], link: 'student' };
+      return { text: `${String(value)}/${String(key ?? 0)}`, className: right ? 'multi' : 'multi wrong', link: 'student' };
     case 'FillBlank':
-      return { text: `${String(value)}/${String(key ?? 0)}`, classes: wrong, link: 'answer' };
+      return { text: `${String(value)}/${String(key ?? 0)}`, className: right ? '' : 'wrong', link: 'answer' };
     default:
       // OpenEnded, PaintIn, PaintOut, EBook: the answer is there or not.
-      return value === true ? { text: '...', classes: ['openanswer'], link: 'answer' } : missing;
+      return value === true ? openAnswer : missing;
   }
 }
