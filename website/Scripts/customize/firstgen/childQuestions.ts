@@ -8,7 +8,7 @@ import { msgModal2 } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { isAnswerRecord, isArrayOf, type ContentRecord } from '../core/records.ts';
-import { buildChildAnswerTable, openChildAnswerTable, pictureDialog } from '../results/index.ts';
+import { buildChildAnswerTable, openChildAnswerTable, pictureDialog } from '../results/answerViews.ts';
 import { workingMarkup } from '../player/parts.ts';
 import { isAnswerableType } from '../player/model/index.ts';
 import { consolePage } from './consolePage.ts';
@@ -17,7 +17,7 @@ import { getCorrectAnswer, offerCorrectAnswer, showOrHideCorrentAnswer, storeCor
 import { interactionOptions } from './interactionOptions.ts';
 import { readJson } from './requests.ts';
 
-export { buildFillBlankAnswer, openFillBlankAnswerListModal } from '../results/index.ts';
+export { buildFillBlankAnswer, openFillBlankAnswerListModal } from '../results/answerViews.ts';
 
 export const firstChildText = 'This is first question!';
 export const lastChildText = 'This is last question!';

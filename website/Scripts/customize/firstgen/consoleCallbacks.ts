@@ -13,7 +13,7 @@ import { log } from '../core/log.ts';
 import { noticeId } from '../core/noticeIds.ts';
 import { isSessionRecord, type HubNotice } from '../core/records.ts';
 import { callOpener } from '../core/windows.ts';
-import { openModal as openPicture, pictureDialog } from '../results/index.ts';
+import { openModal as openPicture, pictureDialog } from '../results/answerViews.ts';
 import { consolePage } from './consolePage.ts';
 import { container } from './containerState.ts';
 import { hideMask, interactionService, showMask } from './interactionService.ts';

@@ -6,7 +6,7 @@
  */
 import { contentTypeRow } from '../../core/contentTypes.ts';
 import type { ContentRecord } from '../../core/records.ts';
-import { contentLabel } from '../../results/index.ts';
+import { contentLabel } from '../../results/model/answerDisplay.ts';
 import { startInteraction } from '../consoleCallbacks.ts';
 import { entryClass } from './screen.ts';
 

@@ -1,5 +1,5 @@
 /** The tablet screen as the shared question and answer views see it. */
-import { firstGenerationOptions } from '../../results/index.ts';
+import { firstGenerationOptions } from '../../results/answerViews.ts';
 import { setShown } from './screen.ts';
 import type { ConsoleLayout, ContainerControls } from '../views/layout.ts';
 import { menuButton } from './menu.ts';

@@ -6,7 +6,7 @@
  * the text-fitting limit, where the container controls are, and which list
  * holds the tiles.
  */
-import { firstGenerationOptions, type AnswerViewOptions } from '../../results/index.ts';
+import { firstGenerationOptions, type AnswerViewOptions } from '../../results/answerViews.ts';
 import type { Serial } from '../interactionOptions.ts';
 
 export interface ContainerControls {
