@@ -1,13 +1,17 @@
 /**
  * First-generation benchmark: 200 simulated students log in, then
- * acknowledge each content pushed to them; for each notice, the time from the
- * stand-in sending it ("StudentLogin", "StudentReceivedQuestion") to the
- * student's tile taking its class (`green-gradient`, `get-light`) on the
- * console harness (a page-side MutationObserver; the hub's frame log and the
- * page share the epoch clock through `performance.timeOrigin`). The floor,
- * measured in the same run before and after the console, is the bare page of
- * the console benchmark, which marks one element per notice. Goal: the 95th
- * percentile within 2x the floor's, and no long task over 50 ms.
+ * acknowledge and answer each content pushed to them (all within about a
+ * second); for each notice, the time from the stand-in sending it
+ * ("StudentLogin", "StudentReceivedQuestion", "ReceiveAnswer") to the
+ * student's tile showing it: its class (`green-gradient`, `get-light`), or
+ * its answer painted (shape and mark, written together). Measured on the
+ * console harness (logins, receipts) and on the desktop console "Varudoreza"
+ * (all three), with a page-side MutationObserver; the hub's frame log and the
+ * page share the epoch clock through `performance.timeOrigin`. The floor,
+ * measured in the same run before and after the consoles, is the bare page of
+ * the console benchmark, which marks one element per notice (for an answer,
+ * after the same single-answer read the desktop console makes). Goal: the
+ * 95th percentile within 2x the floor's, and no long task over 50 ms.
  */
 import type { Browser, Page } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
@@ -23,11 +27,12 @@ const goalRatio = 2;
 const longTaskMs = 50;
 const contentsToPush = session.contentIds.slice(0, rounds);
 
-type Kind = 'login' | 'receipt';
+type Kind = 'login' | 'receipt' | 'answer';
+const kinds: readonly Kind[] = ['login', 'receipt', 'answer'];
 
 /** Records, per kind and student, when the tile (or the floor's element) first shows it; and every long task. */
 const observerScript = (mode: 'console' | 'floor') => `(() => {
-  window.benchMarks = { login: new Map(), receipt: new Map() };
+  window.benchMarks = { login: new Map(), receipt: new Map(), answer: new Map() };
   window.benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
@@ -44,6 +49,7 @@ const observerScript = (mode: 'console' | 'floor') => `(() => {
         continue;
       }
       const tile = change.target;
+      if (change.type === 'childList' && tile.classList && tile.classList.contains('tile-answer') && change.addedNodes.length > 0) record('answer', tile.id);
       if (change.type !== 'attributes' || !tile.dataset) continue;
       if (tile.classList.contains('green-gradient')) record('login', tile.dataset.id);
       if (tile.classList.contains('get-light')) record('receipt', tile.dataset.id);
@@ -58,7 +64,7 @@ interface Frame {
   at: number;
 }
 
-const codeOf: Record<Kind, string> = { login: 'StudentLogin', receipt: 'StudentReceivedQuestion' };
+const codeOf: Record<Kind, string> = { login: 'StudentLogin', receipt: 'StudentReceivedQuestion', answer: 'ReceiveAnswer' };
 
 /** When the hub sent each student's notice of this kind to a teacher socket, since `since`. */
 async function noticeTimes(standIn: StandIn, kind: Kind, since: number): Promise<Map<string, number>> {
@@ -72,26 +78,24 @@ async function noticeTimes(standIn: StandIn, kind: Kind, since: number): Promise
   return sent;
 }
 
-interface Measured {
-  login: number[];
-  receipt: number[];
-  longTasks: number[];
-}
+type Measured = Record<Kind, number[]> & { longTasks: number[] };
 
-const emptyMeasure = (): Measured => ({ login: [], receipt: [], longTasks: [] });
+const emptyMeasure = (): Measured => ({ login: [], receipt: [], answer: [], longTasks: [] });
 
-/** Runs `act`, waits until every student shows `kind`, and keeps each student's latency. */
-async function collect(page: Page, standIn: StandIn, kind: Kind, act: () => Promise<unknown>, into: Measured): Promise<void> {
-  await page.evaluate(`window.benchMarks.${kind} = new Map(); window.benchLongTasks = [];`);
+/** Runs `act`, waits until every student shows each of `wanted`, and keeps each student's latency. */
+async function collect(page: Page, standIn: StandIn, wanted: readonly Kind[], act: () => Promise<unknown>, into: Measured): Promise<void> {
+  await page.evaluate(`${wanted.map((kind) => `window.benchMarks.${kind} = new Map();`).join(' ')} window.benchLongTasks = [];`);
   const since = Date.now() - 1;
   await act();
-  await page.waitForFunction(([k, count]) => (window as unknown as { benchMarks: Record<string, Map<string, number>> }).benchMarks[k as string]!.size >= (count as number), [kind, students], {
-    timeout: 60_000,
-  });
-  const marks = new Map(((await page.evaluate(`[...window.benchMarks.${kind}]`)) as [string, number][]).map(([id, at]) => [id.toLowerCase(), at]));
-  for (const [studentId, at] of await noticeTimes(standIn, kind, since)) {
-    const shown = marks.get(studentId);
-    if (shown !== undefined) into[kind].push(shown - at);
+  for (const kind of wanted) {
+    await page.waitForFunction(([k, count]) => (window as unknown as { benchMarks: Record<string, Map<string, number>> }).benchMarks[k as string]!.size >= (count as number), [kind, students], {
+      timeout: 60_000,
+    });
+    const marks = new Map(((await page.evaluate(`[...window.benchMarks.${kind}]`)) as [string, number][]).map(([id, at]) => [id.toLowerCase(), at]));
+    for (const [studentId, at] of await noticeTimes(standIn, kind, since)) {
+      const shown = marks.get(studentId);
+      if (shown !== undefined) into[kind].push(shown - at);
+    }
   }
   into.longTasks.push(...((await page.evaluate('window.benchLongTasks')) as number[]));
 }
@@ -108,25 +112,28 @@ async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measure
   const identity = await launchIdentity(standIn, session.id);
   const teacher = { teacherId: demo.teacher.id, sessionId: session.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
-  await collect(page, standIn, 'login', () => standIn.control('simulation', simulation), measured);
+  await page.evaluate('window.floor.readAnswersById(true)');
+  await collect(page, standIn, ['login'], () => standIn.control('simulation', simulation), measured);
   for (const contentId of contentsToPush) {
-    await collect(page, standIn, 'receipt', () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
+    await collect(page, standIn, ['receipt', 'answer'], () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
   }
   await page.close();
   return measured;
 }
 
-async function measureConsole(browser: Browser, standIn: StandIn): Promise<Measured> {
+/** A console page: the harness (logins, receipts) or the desktop console (answers too). */
+async function measureConsole(browser: Browser, standIn: StandIn, path: string, wanted: readonly Kind[]): Promise<Measured> {
   await standIn.control('reset');
   const identity = await launchIdentity(standIn, session.id);
-  const page = await openAsTeacher(browser, standIn, identity, '/e2e/firstgen?noGuard');
+  const page = await openAsTeacher(browser, standIn, identity, path);
   const measured = emptyMeasure();
   await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery > li').length >= count, students);
   await page.evaluate(observerScript('console'));
-  await collect(page, standIn, 'login', () => standIn.control('simulation', simulation), measured);
+  await collect(page, standIn, ['login'], () => standIn.control('simulation', simulation), measured);
+  const perContent = wanted.filter((kind) => kind !== 'login');
   for (const position of contentsToPush.keys()) {
     const control = position === 0 ? '#startInteraction' : '#next-icon';
-    await collect(page, standIn, 'receipt', () => page.locator(control).click(), measured);
+    await collect(page, standIn, perContent, () => page.locator(control).click(), measured);
     await page.locator('#page_mask').waitFor({ state: 'hidden' });
   }
   await page.close();
@@ -135,6 +142,7 @@ async function measureConsole(browser: Browser, standIn: StandIn): Promise<Measu
 
 export interface FirstgenBench {
   console: Measured;
+  desktop: Measured;
   floor: Measured;
 }
 
@@ -142,34 +150,41 @@ export async function benchFirstgen(): Promise<FirstgenBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
     const before = await measureFloor(browser, standIn);
-    const consoleSide = await measureConsole(browser, standIn);
+    const consoleSide = await measureConsole(browser, standIn, '/e2e/firstgen?noGuard', ['login', 'receipt']);
+    const desktop = await measureConsole(browser, standIn, '/Varudoreza', kinds);
     const after = await measureFloor(browser, standIn);
-    return {
-      console: consoleSide,
-      floor: { login: [...before.login, ...after.login], receipt: [...before.receipt, ...after.receipt], longTasks: [...before.longTasks, ...after.longTasks] },
-    };
+    const floor = emptyMeasure();
+    for (const key of [...kinds, 'longTasks'] as const) floor[key] = [...before[key], ...after[key]];
+    return { console: consoleSide, desktop, floor };
   });
 }
 
 export function printFirstgenBench(result: FirstgenBench): void {
   const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(11);
   const figures = (values: number[]) => ({ median: quantile(values, 0.5), p95: quantile(values, 0.95), max: Math.max(...values) });
-  const over = result.console.longTasks.filter((d) => d > longTaskMs).length;
-  const longest = Math.max(0, ...result.console.longTasks);
+  const pages = [
+    ['console', result.console, ['login', 'receipt']],
+    ['desktop', result.desktop, kinds],
+  ] as const;
+  const count = (measured: Measured, wanted: readonly Kind[]) => wanted.map((kind) => `${kind}s ${measured[kind].length}`).join(', ');
   console.log(
-    `\nfirstgen: hub notice to tile class, ${students} students logging in, then acknowledging ${rounds} contents (logins ${result.console.login.length}, receipts ${result.console.receipt.length}; floor: ${result.floor.login.length}, ${result.floor.receipt.length})`,
+    `\nfirstgen: hub notice to tile, ${students} students logging in, then acknowledging and answering ${rounds} contents (harness: ${count(result.console, ['login', 'receipt'])}; desktop: ${count(result.desktop, kinds)}; floor: ${count(result.floor, kinds)})`,
   );
   console.log(`${''.padEnd(17)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}`);
-  let within = over === 0;
-  for (const kind of ['login', 'receipt'] as const) {
-    const mine = figures(result.console[kind]);
-    const floor = figures(result.floor[kind]);
-    console.log(`${`console ${kind}`.padEnd(17)}${ms(mine.median)}${ms(mine.p95)}${ms(mine.max)}`);
-    console.log(`${`floor ${kind}`.padEnd(17)}${ms(floor.median)}${ms(floor.p95)}${ms(floor.max)}`);
-    const ratio = mine.p95 / floor.p95;
-    console.log(`${`ratio ${kind}`.padEnd(17)}${`${(mine.median / floor.median).toFixed(2)}x`.padStart(11)}${`${ratio.toFixed(2)}x`.padStart(11)}`);
-    if (!(ratio <= goalRatio)) within = false;
+  let within = true;
+  for (const [name, measured, wanted] of pages) {
+    for (const kind of wanted) {
+      const mine = figures(measured[kind]);
+      const floor = figures(result.floor[kind]);
+      console.log(`${`${name} ${kind}`.padEnd(17)}${ms(mine.median)}${ms(mine.p95)}${ms(mine.max)}`);
+      console.log(`${`floor ${kind}`.padEnd(17)}${ms(floor.median)}${ms(floor.p95)}${ms(floor.max)}`);
+      const ratio = mine.p95 / floor.p95;
+      console.log(`${`ratio ${kind}`.padEnd(17)}${`${(mine.median / floor.median).toFixed(2)}x`.padStart(11)}${`${ratio.toFixed(2)}x`.padStart(11)}`);
+      if (!(ratio <= goalRatio)) within = false;
+    }
+    const over = measured.longTasks.filter((d) => d > longTaskMs).length;
+    console.log(`long tasks over ${longTaskMs} ms on the ${name}: ${over} (longest ${Math.max(0, ...measured.longTasks).toFixed(0)} ms)`);
+    if (over > 0) within = false;
   }
-  console.log(`long tasks over ${longTaskMs} ms on the console: ${over} (longest ${longest.toFixed(0)} ms)`);
-  console.log(`firstgen: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor for logins and receipts, no long task over ${longTaskMs} ms)`);
+  console.log(`firstgen: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor for logins, receipts and desktop answers, no long task over ${longTaskMs} ms)`);
 }

@@ -291,3 +291,107 @@ test.describe('dialog family', () => {
     expect(reached).toBe('first');
   });
 });
+
+test.describe('dialogs by keyboard', () => {
+  type Opening = 'message' | 'confirmation' | 'ok only' | 'no buttons' | 'stacked';
+
+  /** Opens a dialog from a button of the page, so that focus has somewhere to return to. */
+  async function openFrom(page: import('@playwright/test').Page, open: Opening) {
+    const top = await openHarness(page);
+    await top.evaluate((opening) => {
+      const w = window as unknown as CoreWindow;
+      const d = w.core.dialogs;
+      const seen = (what: string) => () => w.seen?.push(what);
+      w.seen = [];
+      const opener = document.createElement('button');
+      opener.id = 'opener';
+      opener.textContent = 'open';
+      opener.addEventListener('click', () => {
+        if (opening === 'message') d.msgModal('Info', 'Saved', seen('close'));
+        if (opening === 'confirmation') d.confirmMsgModal('Delete?', 'Sure?', seen('ok'), seen('cancel'));
+        if (opening === 'ok only') d.confirmMsgNoCancel('Done', 'Saved', seen('ok'));
+        if (opening === 'no buttons') d.msgModalFile('File', 'x', 300, 200, seen('closed'));
+        if (opening === 'stacked') {
+          d.msgModal('First', 'one');
+          d.msgModal('Second', 'two');
+        }
+      });
+      document.body.append(opener);
+    }, open);
+    await page.locator('#opener').focus();
+    await page.keyboard.press('Enter');
+    return top;
+  }
+
+  test('a message: focus on "Close", Tab stays inside, Escape does what "Close" does and focus returns', async ({ page }) => {
+    const top = await openFrom(page, 'message');
+    const dialog = page.getByRole('dialog', { name: 'Info' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const close = dialog.locator('.kit-modal-buttons').getByRole('button', { name: 'Close' });
+    await expect(close).toBeFocused();
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('#opener')).toBeFocused();
+    expect(await top.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual(['close']);
+  });
+
+  for (const [what, open, escape, seen] of [
+    ['a confirmation: Escape is "Cancel"', 'confirmation', 'closes', ['cancel']],
+    ['"OK" alone: Escape does nothing', 'ok only', 'stays', []],
+    ['a dialog without buttons: Escape closes it', 'no buttons', 'closes', ['closed']],
+  ] as const) {
+    test(what, async ({ page }) => {
+      const top = await openFrom(page, open);
+      const dialog = page.locator('.kit-modal');
+      await expect(dialog).toBeVisible();
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      await page.keyboard.press('Escape');
+      if (escape === 'closes') {
+        await expect(dialog).toHaveCount(0);
+        await expect(page.locator('#opener')).toBeFocused();
+      } else {
+        await expect(dialog).toBeVisible();
+      }
+      expect(await top.evaluate(() => (window as unknown as CoreWindow).seen)).toEqual(seen);
+    });
+  }
+
+  test('confirmations are alert dialogs named by their title, or by their text without one; the corner "×" keeps clear of the text', async ({ page }) => {
+    const top = await openHarness(page);
+    await top.evaluate(() => (window as unknown as CoreWindow).core.dialogs.confirmMsgModal('Delete?', 'Sure?'));
+    await expect(page.getByRole('alertdialog', { name: 'Delete?' })).toHaveAccessibleDescription('Sure?');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await top.evaluate(() => (window as unknown as CoreWindow).core.dialogs.confirmMsgModal('', 'Permanently Erase Everything?'));
+    const dialog = page.getByRole('alertdialog', { name: 'Permanently Erase Everything?' });
+    await expect(dialog).toBeVisible();
+    const [close, text] = await Promise.all(
+      [dialog.locator('.kit-modal-close'), dialog.locator('.confirm-block')].map((l) => l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)),
+    );
+    if (!close || !text) throw new Error('parts missing');
+    const overlaps = close.left < text.right && text.left < close.right && close.top < text.bottom && text.top < close.bottom;
+    expect(overlaps).toBe(false);
+  });
+
+  test('stacked dialogs: the newest holds the keyboard; closing it hands focus back to the older one', async ({ page }) => {
+    await openFrom(page, 'stacked');
+    const second = page.getByRole('dialog', { name: 'Second' });
+    await expect(second.locator('.kit-modal-buttons button')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await second.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(second).toHaveCount(0);
+    const first = page.getByRole('dialog', { name: 'First' });
+    expect(await first.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(first).toHaveCount(0);
+    await expect(page.locator('#opener')).toBeFocused();
+  });
+});

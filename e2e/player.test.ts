@@ -25,10 +25,9 @@ function expectedContent(name: string, player: PlayerName, source: string): stri
     case 'Video':
       return name === 'Video-frame' ? 'iframe' : 'video';
     case 'WebPage':
-      return source === 'pc' ? 'iframe[src^="https://example.org/"]' : '';
+      return source === 'pc' ? 'iframe[src*="/demo/web/fraction-wall"]' : '';
     case 'Documentation':
-      // The preview needs the shell's bridge, absent here.
-      return source === 'pc' && runtime ? 'iframe' : '';
+      return source === 'pc' ? 'iframe' : '';
     case 'Game':
       return 'iframe[src="/content/game"]';
     default:
@@ -201,10 +200,11 @@ test.describe('placement by type', () => {
     await expect(page.locator('#root')).toBeEmpty();
   });
 
-  test('the preview offers "Open Document" only inside the shell', async ({ page }) => {
+  test('the preview offers "Open Document" inside the shell, and frames the viewer without one', async ({ page }) => {
     await openPlayerHarness(page);
     await initPlayer(page, 'contentPreView', { contentType: 'Documentation', question: demoBody('Documentation') });
-    await expect(page.locator('#root')).toBeEmpty();
+    await expect(page.locator('#root iframe')).toHaveAttribute('src', `/pub/plugin/pdfjs/web/viewer.html?file=${encodeURIComponent(pdfBody)}#locale=en-US`);
+    await expect(page.locator('#OpenDocumentBtn')).toHaveCount(0);
     await page.evaluate(() => {
       (window as unknown as { androidBV: unknown }).androidBV = { openDocument: (address: string) => ((window as unknown as { opened: string }).opened = address) };
     });
@@ -215,7 +215,8 @@ test.describe('placement by type', () => {
 
   test('a web resource is framed only as an http(s) address, and only at the desktop', async ({ page }) => {
     await openPlayerHarness(page);
-    const web = demoBody('WebPage');
+    // An outside address, answered by the harness's interception.
+    const web = { ...demoBody('WebPage'), body: encodeURI('https://example.org/fraction wall?level=2&lang=en') };
     await initPlayer(page, 'contentPreView', { contentType: 'WebPage', question: web });
     await expect(page.locator('#root iframe')).toHaveAttribute('src', 'https://example.org/fraction wall?level=2&lang=en');
     await expect(page.frameLocator('#root iframe').locator('p')).toHaveText('Fraction wall');

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { FrameLocator } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { openLive } from './support/liveConsole.ts';
 import { demo } from './support/demo.ts';
 import { callPlayer, fakeHost, hostCalls, watchProblems } from './support/playerPages.ts';
 import { shownBy } from './support/playerShown.ts';
@@ -15,6 +17,16 @@ const titles = new Map(
   ),
 );
 
+
+/** How many pixels of the viewer's first page canvas are not white. */
+function inkOnFirstPage(viewer: FrameLocator): Promise<number> {
+  return viewer.locator('canvas[data-page="1"]').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200) ink++;
+    return ink;
+  });
+}
 
 // The player's reads go out with the signed-in teacher's credentials.
 test.beforeEach(async ({ page, standIn }) => seedIdentity(page, standIn, true));
@@ -42,17 +54,50 @@ test.describe('player pages at their routes', () => {
     });
   }
 
-  test('a content id that is not found leaves the page empty, with no dialog', async ({ page }) => {
+  test('a content that cannot be loaded says so as text, with no dialog', async ({ page, standIn }) => {
     const problems = watchProblems(page);
-    for (const route of ['/content/preview/00000000-0000-4000-8000-00000000dead', '/content/html/not-a-guid%2F..%2Fx']) {
+    const known = session.contents.SingleChoice;
+    // An unknown id, an id that is no id, an error status and an unreadable reply.
+    const cases: Array<[string, Record<string, unknown> | null]> = [
+      ['/content/preview/00000000-0000-4000-8000-00000000dead', null],
+      ['/content/html/not-a-guid%2F..%2Fx', null],
+      [`/content/html/${known}`, { path: `/api/question/${known}`, status: 500, message: 'broken' }],
+      [`/content/preview/${known}`, { path: `/api/question/${known}`, nonJson: true }],
+    ];
+    for (const [route, fault] of cases) {
+      if (fault) await standIn.control('fault', { ...fault, times: 1 });
       const replied = page.waitForResponse((response) => response.url().includes('/api/question/'));
       await page.goto(route);
-      expect((await replied).status()).toBeGreaterThanOrEqual(400);
+      await replied;
       await expect(page).toHaveTitle('Html');
-      await expect(page.locator('#root')).toBeEmpty();
+      await expect(page.locator('#root')).toHaveText("Can't load the content.");
+      await expect(page.locator('#root *')).toHaveCount(1);
       await expect(page.locator('.modal, [role=dialog]')).toHaveCount(0);
     }
     expect(problems).toEqual([]);
+  });
+
+  test('the demo PDF draws its first page on the preview page and in the console', async ({ page, standIn }) => {
+    const pdf = session.contents.Documentation;
+    await page.goto(`/content/preview/${pdf}`);
+    const viewer = page.frameLocator('#root iframe');
+    await expect(viewer.locator('body')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    expect(await inkOnFirstPage(viewer)).toBeGreaterThan(100);
+
+    await openLive(page, standIn);
+    await page.locator('#showTableOfContents').click();
+    await page.locator(`#tableOfContents > li[id="${pdf}"]`).click();
+    const slideViewer = page.frameLocator('#slideFrame').frameLocator('#root iframe');
+    await expect(slideViewer.locator('body')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    expect(await inkOnFirstPage(slideViewer)).toBeGreaterThan(100);
+  });
+
+  test('the demo web resource is a page of the stand-in, so it shows offline', async ({ page, standIn }) => {
+    // As in a classroom without internet: nothing outside the stand-in answers.
+    await page.route((url) => url.origin !== standIn.url, (route) => route.abort('internetdisconnected'));
+    await page.goto(`/content/preview/${session.contents.WebPage}`);
+    await expect(page.locator('#root iframe')).toHaveAttribute('src', `${standIn.url}/demo/web/fraction-wall?level=2&lang=en`);
+    await expect(page.frameLocator('#root iframe').getByRole('heading', { name: 'Fraction wall' })).toBeVisible();
   });
 
   test('the preview with hideAnswer shows no correct answers', async ({ page }) => {

@@ -5,6 +5,7 @@ import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 import { apiRequests, signInToAccount } from './support/portal.ts';
 import type { StandIn } from './support/standInProcess.ts';
+import { anyDialog } from './support/signin.ts';
 
 /** The curriculum-standards picker on the account service's authoring form. */
 
@@ -33,7 +34,7 @@ async function chooseGrades(page: Page, names: string[]): Promise<void> {
 
 const tree = (page: Page) => page.locator('.kit-treepicker');
 const gradeNodes = (page: Page) => page.locator('.kit-tree > .kit-tree-branch > .kit-tree-node > .kit-tree-toggle');
-const prompt = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const prompt = (page: Page, text: string) => anyDialog(page).filter({ hasText: text });
 
 test.describe('curriculum-standards picker', () => {
   test('the tree shows the chosen grades with standards in their order; reopening unchanged asks nothing', async ({ page, standIn }) => {
@@ -81,9 +82,9 @@ test.describe('curriculum-standards picker', () => {
   test('a grade change with nothing chosen asks nothing; with a standard chosen, Cancel restores grades, subject and caption without asking again', async ({ page, standIn }) => {
     await openForm(page, standIn);
     await chooseGrades(page, [grade1!.name]);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
     await page.locator('#subject').selectOption(maths!.id);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
     await page.locator('#coreDisplayText').click();
     await tree(page).getByLabel(`Mathematics ${grade1!.name}.1 Count to 20`).check();
     await page.locator('h1').click();
@@ -95,7 +96,7 @@ test.describe('curriculum-standards picker', () => {
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('#bui-grade-value')).toHaveValue(grade1!.id);
     await expect(page.locator('#bui-grade').getByLabel(kindergarten!.name)).not.toBeChecked();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
     await page.locator('h1').click();
     expect(await page.evaluate(() => (window as unknown as { coreSelect: { GetIsBuiSetVuale(): boolean } }).coreSelect.GetIsBuiSetVuale())).toBe(false);
 
@@ -104,7 +105,7 @@ test.describe('curriculum-standards picker', () => {
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('#subject')).toHaveValue(maths!.id);
     await expect(page.locator('.select-value')).toHaveText(maths!.name);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(anyDialog(page)).toHaveCount(0);
     // The restored choice is the one loaded: opening asks nothing new.
     const before = (await lookUps(standIn)).length;
     await page.locator('#coreDisplayText').click();
@@ -125,9 +126,9 @@ test.describe('curriculum-standards picker', () => {
     await page.locator('#subject').selectOption(maths!.id);
     await standIn.control('fault', { path: '/api/ccss/Hierarchy', status: 500, message: 'The standards are down.', times: 1 });
     await page.locator('#coreDisplayText').click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Warning' })).toBeVisible();
+    await expect(anyDialog(page).filter({ hasText: 'Warning' })).toBeVisible();
     await expect(gradeNodes(page)).toHaveText([grade1!.name]);
-    await page.getByRole('dialog').getByRole('button').first().click();
+    await anyDialog(page).getByRole('button').first().click();
     await page.locator('h1').click();
     await page.locator('#coreDisplayText').click();
     await expect(gradeNodes(page)).toHaveText([kindergarten!.name, grade1!.name]);

@@ -5,6 +5,7 @@ import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 import { apiRequests, signInToAccount } from './support/portal.ts';
 import type { StandIn } from './support/standInProcess.ts';
+import { anyDialog } from './support/signin.ts';
 
 /** The profile form's icon box on the account service's profile page. */
 
@@ -38,7 +39,7 @@ test.describe('profile icon upload', () => {
     await openProfile(page, standIn);
     await page.locator('#fileUpload').setInputFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just text') });
     await page.locator('#btnUpload').click();
-    const dialog = page.getByRole('dialog').filter({ hasText: 'The file you are uploading is not an image!' });
+    const dialog = anyDialog(page).filter({ hasText: 'The file you are uploading is not an image!' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Error');
     await expect(page.locator('#fileUpload')).toBeVisible();
@@ -61,7 +62,7 @@ test.describe('profile icon upload', () => {
 
     const remove = page.locator('#fileContain a[title="Delete"] .icon-cross');
     await remove.click();
-    const confirm = page.getByRole('dialog').filter({ hasText: 'Really want to delete this file?' });
+    const confirm = anyDialog(page).filter({ hasText: 'Really want to delete this file?' });
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(icon).toBeVisible();
     await expect(page.locator('#hidDeletePhoto')).toHaveValue('');

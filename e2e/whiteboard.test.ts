@@ -171,7 +171,7 @@ test.describe('erase everything', () => {
     const before = await inkCount(page);
     await page.locator('#eraseStroke').click();
 
-    const question = page.getByRole('dialog').filter({ hasText: 'Permanently Erase Everything?' });
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Permanently Erase Everything?' });
     await page.locator('#eraseAll').click();
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toHaveCount(0);

@@ -1,7 +1,8 @@
 /**
- * Takes the README's screenshot of the live console once:
- * `npm run build && node --import tsx tools/consoleScreenshot.ts`. The output,
- * docs/console.png, is committed. It runs the demo session with simulated
+ * Takes the README's screenshots of the live console once:
+ * `npm run build && node --import tsx tools/consoleScreenshot.ts`. The
+ * outputs, docs/console.png (1600 x 900) and docs/console-1024.png (1024 x 768,
+ * a classroom laptop), are committed. They show the demo session with simulated
  * students who have answered the first question, with the student list open.
  */
 import { rmSync } from 'node:fs';
@@ -42,6 +43,12 @@ try {
   await page.locator('.student-answer.correct').first().waitFor();
   await page.locator('#network-status.networkConnected').waitFor();
   await page.screenshot({ path: resolve(import.meta.dirname, '../docs/console.png') });
+  // The smaller window lays the console out again once its resize settles; reopening the list sizes it for the new width.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.locator('#studentListClose').click();
+  await page.locator('#studentListOpen').click();
+  await page.waitForFunction(() => document.getElementById('demo-gallery')?.style.width === '684px');
+  await page.screenshot({ path: resolve(import.meta.dirname, '../docs/console-1024.png') });
 } finally {
   await browser.close();
   child.kill('SIGTERM');

@@ -217,6 +217,18 @@ export const pages: PageEntry[] = [
     budgetKb: 60,
   },
   {
+    name: 'Varudoreza',
+    routes: ['/Varudoreza'],
+    html: 'Varudoreza.html',
+    entry: 'Scripts/customize/pages/varudoreza.ts',
+    requests: 'wrapper',
+    hub: 1,
+    globals: [...coreGlobals],
+    constants: { debugMode: true },
+    hostedBy: 'local',
+    budgetKb: 60,
+  },
+  {
     // The older operation console over the "section" resources.
     name: 'Operation',
     routes: ['/Teacher/Interaction/Operation'],

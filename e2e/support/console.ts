@@ -14,14 +14,16 @@ export async function launchIdentity(standIn: StandIn, sessionId: string, accoun
 }
 
 /**
- * Opens the console in this tab with `stored` under `farnoel_identity`
- * (a record is stored as JSON text, null stores nothing).
+ * Opens a console (the live one unless `route` names another) in this tab
+ * with `stored` under `farnoel_identity` (a record is stored as JSON text,
+ * null stores nothing).
  */
 export async function openConsole(
   page: Page,
   stored: Record<string, unknown> | string | null,
   query = '',
   otherKeys: Record<string, string> = {},
+  route = '/VarudorezaNew',
 ): Promise<void> {
   await page.goto('/e2e/blank');
   const text = stored === null ? null : typeof stored === 'string' ? stored : JSON.stringify(stored);
@@ -33,7 +35,7 @@ export async function openConsole(
     },
     [text, otherKeys] as const,
   );
-  await page.goto(`/VarudorezaNew${query}`);
+  await page.goto(`${route}${query}`);
 }
 
 export interface TeacherFrame {

@@ -46,7 +46,7 @@ export async function showContent(page: Page, contentId: string): Promise<void> 
   await openStudentList(page);
 }
 
-type StudentAction = 'login' | 'logout' | 'lost' | 'answer';
+type StudentAction = 'login' | 'logout' | 'lost' | 'answer' | 'receive';
 
 /** One student's step through the stand-in. */
 export function student(standIn: StandIn, action: StudentAction, studentId: string, extra: Record<string, unknown> = {}, session: DemoSession = demo.runnable) {

@@ -9,6 +9,13 @@ import type { ContentRecord } from '../../website/Scripts/customize/core/records
 
 const bodiesDir = resolve(import.meta.dirname, '../../server/fixtures/bodies');
 
+/**
+ * The stand-in fills its own origin into a body that begins with "{origin}"
+ * when it serves it; records handed to a player here get the outside origin
+ * that `openPlayerHarness` answers instead.
+ */
+const interceptedOrigin = 'https://example.org';
+
 export interface DemoBody {
   /** File name without ".html", e.g. "SingleChoice-picture". */
   name: string;
@@ -27,7 +34,7 @@ export const demoBodies: DemoBody[] = readdirSync(bodiesDir)
         id: `00000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
         title: name,
         questionTypeId: type,
-        body: readFileSync(resolve(bodiesDir, file), 'utf8').trim(),
+        body: readFileSync(resolve(bodiesDir, file), 'utf8').trim().replace(/^\{origin\}/, interceptedOrigin),
         answer: type === 'MultipleChoice' && name === 'MultipleChoice' ? 'AC' : '',
         imageUrl: null,
         childQuestions: [],

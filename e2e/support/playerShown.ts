@@ -14,7 +14,7 @@ export const shownBy: Record<ContentTypeName, { preview: string; html: string }>
   EBook: { preview: '#root li.bvrPage.active', html: '#root li.bvrPage.active' },
   Video: { preview: '#root video', html: '#root video' },
   WebPage: { preview: '#root iframe', html: '#root' },
-  Documentation: { preview: '#root', html: '#root' },
+  Documentation: { preview: '#root iframe', html: '#root' },
   Game: { preview: '#root iframe', html: '#root iframe' },
   OpenEnded: { preview: '#root textarea', html: '#root textarea' },
 };

@@ -45,4 +45,7 @@ export async function expectOnlyTypedSignIn(page: Page, posts: Request[], contro
   expect(posts.map((p) => (p.postDataJSON() as { userName: string }).userName)).toEqual(['typed.now']);
 }
 
-export const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+/** Any open dialog: messages are dialogs, confirmations alert dialogs. */
+export const anyDialog = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog'));
+
+export const dialog = (page: Page, text: string) => anyDialog(page).filter({ hasText: text });

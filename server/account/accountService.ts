@@ -127,6 +127,16 @@ export async function startAccountService(options: StandInOptions, distDir?: str
       return c.body(new Uint8Array(await readStatic(found.file)));
     });
   }
+  // The same small icon as the pages' origin, so a browser's icon request finds one here too.
+  if (publicDir) {
+    app.get('/favicon.ico', async (c) => {
+      const found = resolveStatic(publicDir, '/favicon.ico');
+      if (!found.ok) return c.text('Not found', 404);
+      c.header('Content-Type', contentTypeOf(found.file));
+      c.header('Cache-Control', 'public, max-age=86400');
+      return c.body(new Uint8Array(await readStatic(found.file)));
+    });
+  }
   if (publicDir) mountViewAnswers(app, { access: () => access, distDir, publicDir, framers: () => framers().split(' ') });
   mountPortalPages(app, { distDir, userRecord: (userId) => userRecord(userId), framers: () => framers().split(' ') });
   mountIconUpload(app, new IconStore(options.dataDir));

@@ -34,7 +34,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
   api.get('/session/:sessionId/contents', (c) => {
     const session = pathSession(c, runtime);
     if (session instanceof Response) return session;
-    return requireOwner(c, runtime, session) ?? c.json(store.sessionContents(session).map(contentView));
+    return requireOwner(c, runtime, session) ?? c.json(store.sessionContents(session).map((content) => contentView(content, new URL(c.req.url).origin)));
   });
 
   // The console's student list: teacher only.
@@ -119,7 +119,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     if (ids instanceof Response) return ids;
     const content = store.content(ids.contentId);
     if (!content) return fail(c, 404, 'The content was not found.');
-    return requireSessionReader(c, runtime, store.sessionsHolding(content.id)) ?? c.json({ ...contentView(content), ...levelLinks(content) });
+    return requireSessionReader(c, runtime, store.sessionsHolding(content.id)) ?? c.json({ ...contentView(content, new URL(c.req.url).origin), ...levelLinks(content) });
   });
 
   api.get('/answer/:answerId', (c) => {

@@ -52,8 +52,16 @@ export function sessionListItemView(session: Session) {
   };
 }
 
-export function contentView(content: Content): Content {
-  return structuredClone(content);
+/**
+ * A demo body may begin with this mark where an address needs the stand-in's
+ * own origin (the demo web resource), which only a request tells.
+ */
+export const standInOriginMark = '{origin}';
+
+export function contentView(content: Content, origin: string): Content {
+  const view = structuredClone(content);
+  if (view.body.startsWith(standInOriginMark)) view.body = origin + view.body.slice(standInOriginMark.length);
+  return view;
 }
 
 /** Students carry their one id as `userId` and as `id`. */

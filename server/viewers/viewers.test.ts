@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { inProcessStandIn } from '../testing/inProcess.ts';
-import { ebookViewHandler, ebookViewPath, isViewerPath } from './viewers.ts';
+import { demo } from '../../e2e/support/demo.ts';
+import { demoWebPagePath, ebookViewHandler, ebookViewPath, isViewerPath } from './viewers.ts';
 
 describe('e-book view page', () => {
   const { app } = inProcessStandIn();
@@ -26,5 +27,23 @@ describe('e-book view page', () => {
     other.get(ebookViewPath, ebookViewHandler);
     expect((await other.request(`${ebookViewPath}?id=${id}`)).status).toBe(200);
     expect((await other.request(`${ebookViewPath}?id=1`)).status).toBe(400);
+  });
+});
+
+describe('demo web resource', () => {
+  const { app, signIn } = inProcessStandIn();
+
+  it('is a page of the stand-in, and the demo content names it on the origin it was asked from', async () => {
+    const page = await app.request(demoWebPagePath);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(await page.text()).toContain('<h1>Fraction wall</h1>');
+    expect(isViewerPath(demoWebPagePath)).toBe(true);
+
+    const headers = { access_token: (await signIn('teacher')).access_token as string };
+    for (const origin of ['http://127.0.0.1:8080', 'http://192.168.1.20:41230']) {
+      const reply = await app.request(`${origin}/api/question/${demo.runnable.contents.WebPage}`, { headers });
+      expect(((await reply.json()) as { body: string }).body).toBe(`${origin}${demoWebPagePath}?level=2&lang=en`);
+    }
   });
 });

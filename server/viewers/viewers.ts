@@ -1,8 +1,8 @@
 /**
  * Stand-ins for the viewer services the pages frame: a PDF viewer (rendered
  * with pdfjs-dist, served from here only, never bundled with the pages), an
- * office viewer that shows the document's address, and the e-book view page,
- * which names the e-book it would show.
+ * office viewer that shows the document's address, the e-book view page,
+ * which names the e-book it would show, and the demo web resource's page.
  */
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -13,6 +13,8 @@ import { isGuid } from '../api/http.ts';
 const pdfViewerPath = '/pub/plugin/pdfjs/web/viewer.html';
 const pdfBuildPath = '/pub/plugin/pdfjs/build/';
 const viewerAssetsPath = '/pub/plugin/pdfjs/web/';
+/** The demo WebPage content's page; its body names it on the stand-in's own origin. */
+export const demoWebPagePath = '/demo/web/fraction-wall';
 const officeViewerPath = '/gview';
 /** The e-book view page, on the pages' origin and on the account service's. */
 export const ebookViewPath = '/Teacher/Interaction/EBook';
@@ -59,6 +61,27 @@ const pdfViewerPage = `<!doctype html>
 </html>
 `;
 
+/** The demo web resource: a small page of our own, so the demo needs no outside site. */
+const demoWebPage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Fraction wall</title>
+<link rel="stylesheet" href="${viewerAssetsPath}viewer.css">
+</head>
+<body class="demo-web">
+<h1>Fraction wall</h1>
+<div class="wall" role="img" aria-label="One whole split into halves, thirds and quarters">
+<div class="row"><span>1</span></div>
+<div class="row"><span>1/2</span><span>1/2</span></div>
+<div class="row"><span>1/3</span><span>1/3</span><span>1/3</span></div>
+<div class="row"><span>1/4</span><span>1/4</span><span>1/4</span><span>1/4</span></div>
+</div>
+<p>Two quarters fill the same space as one half.</p>
+</body>
+</html>
+`;
+
 function officeViewerPage(address: string): string {
   return `<!doctype html>
 <html lang="en">
@@ -94,7 +117,7 @@ function ebookViewPage(id: string): string {
 
 /** True for the paths these viewers answer (the stand-in keeps them from Vite in dev mode). */
 export function isViewerPath(path: string): boolean {
-  return path === pdfViewerPath || path === officeViewerPath || path === ebookViewPath || path in files;
+  return path === pdfViewerPath || path === officeViewerPath || path === ebookViewPath || path === demoWebPagePath || path in files;
 }
 
 function viewerPage(html: string, status = 200): Response {
@@ -124,6 +147,7 @@ export function viewerRoutes(): Hono {
   routes.get(pdfViewerPath, () => viewerPage(pdfViewerPage));
   routes.get(officeViewerPath, (c) => viewerPage(officeViewerPage(c.req.query('url') ?? '')));
   routes.get(ebookViewPath, ebookViewHandler);
+  routes.get(demoWebPagePath, () => viewerPage(demoWebPage));
   for (const [path, { file, type }] of Object.entries(files)) {
     routes.get(path, async () => new Response(new Uint8Array(await readFile(file)), { headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' } }));
   }

@@ -2,8 +2,10 @@
  * The floor of the console benchmarks: one hub connection as the session's
  * teacher; each answer notice makes the same GET the console makes and writes
  * one element into `marks`; each student login or receipt notice writes one
- * element into `notices` (the first-generation benchmark), nothing more. The
- * benchmarks drive it through `window.floor`.
+ * element into `notices` (the first-generation benchmark), nothing more. With
+ * `answersById` on, an answer notice instead makes the desktop console's
+ * single-answer GET (`/api/answer/{id}`) and then writes one `notices`
+ * element. The benchmarks drive it through `window.floor`.
  */
 interface Teacher {
   teacherId: string;
@@ -14,6 +16,7 @@ interface Teacher {
 let socket: WebSocket | undefined;
 let teacher: Teacher | undefined;
 let contentId = '';
+let answersById = false;
 const marks = document.getElementById('marks')!;
 const notices = document.getElementById('notices')!;
 
@@ -39,6 +42,18 @@ function showAnswer(studentId: string, answered: string): void {
   request.send();
 }
 
+/** The first-generation desktop console's read of one announced answer. */
+function readAnswer(studentId: string, answerId: string): void {
+  const request = new XMLHttpRequest();
+  request.open('GET', `/api/answer/${encodeURIComponent(answerId)}`);
+  for (const [name, value] of Object.entries(teacher!.headers)) request.setRequestHeader(name, value);
+  request.onload = () => {
+    JSON.parse(request.responseText);
+    markNotice('answer', studentId);
+  };
+  request.send();
+}
+
 function markNotice(kind: string, studentId: string): void {
   const item = document.createElement('li');
   item.dataset.kind = kind;
@@ -58,7 +73,10 @@ function login(next: Teacher): Promise<void> {
         send('CourseStart', [next.sessionId]);
         resolve();
       }
-      if (notice.code === 'ReceiveAnswer' && notice.userId && notice.params[1] === contentId) showAnswer(notice.userId, contentId);
+      if (notice.code === 'ReceiveAnswer' && notice.userId && notice.params[1] === contentId) {
+        if (answersById) readAnswer(notice.userId, notice.params[0] ?? '');
+        else showAnswer(notice.userId, contentId);
+      }
       if (notice.code === 'StudentLogin' && notice.userId) markNotice('login', notice.userId);
       if (notice.code === 'StudentReceivedQuestion' && notice.userId) markNotice('receipt', notice.userId);
     };
@@ -73,4 +91,8 @@ function push(next: string): void {
   send('SendQuestion', [next, teacher?.sessionId ?? '']);
 }
 
-Object.assign(window, { floor: { login, push } });
+function readAnswersById(on: boolean): void {
+  answersById = on;
+}
+
+Object.assign(window, { floor: { login, push, readAnswersById } });

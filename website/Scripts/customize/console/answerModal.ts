@@ -1,5 +1,6 @@
 import { format } from '../core/text.ts';
 import { buildPath } from '../core/paths.ts';
+import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
 import type { AnswerRecord } from '../core/records.ts';
 import { isContentOfType } from './contentTypes.ts';
 import { consoleElements } from './elements.ts';
@@ -47,11 +48,17 @@ export function openAnswerModal(studentName: string, answer: AnswerRecord): void
   answerHeader.textContent = format('{0} {1}...', studentName, 'Answers');
   body.replaceChildren(answerBody(answer, content));
   answerWrapper.hidden = false;
+  answerFocus?.release();
+  answerFocus = holdFocus(consoleElements().answerDialog, { initial: consoleElements().answerClose, onEscape: hideStudentAnswerModal });
 }
+
+let answerFocus: FocusHold | undefined;
 
 export function hideStudentAnswerModal(): void {
   const { answerWrapper, answerBody } = consoleElements();
   answerWrapper.hidden = true;
+  answerFocus?.release();
+  answerFocus = undefined;
   // The frame goes with the dialog, so a closed dialog loads nothing more.
   answerBody.replaceChildren();
 }

@@ -1,3 +1,4 @@
+import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { openAnswerModal } from './answerModal.ts';
 import { cardFor, type StudentCard } from './cards.ts';
 import { consoleElements } from './elements.ts';
@@ -31,4 +32,5 @@ export function bindCardClicks(): void {
     if (card.redo && target && card.redo.contains(target)) redoQuestion(element.id);
     else openCardAnswer(card);
   });
+  clickOnActivationKeys(consoleElements().demoGallery, (target) => target.classList.contains('studentcard') && cardFor(target.id)?.element === target);
 }

@@ -1,4 +1,5 @@
 import { buildPath } from '../core/paths.ts';
+import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { clearAnswer, getAllAnswers } from './answers.ts';
 import { consoleElements } from './elements.ts';
 import { interact } from './interact.ts';
@@ -64,6 +65,14 @@ function setHalf(half: 'previous' | 'next', target: HTMLElement | undefined): vo
   navigationTargets[half] = target;
   labels.hidden = target === undefined;
   element.classList.toggle('has-action', target !== undefined);
+  // A half with an action is a control for the keyboard too; one without is not there for it.
+  if (target === undefined) {
+    element.removeAttribute('tabindex');
+    element.removeAttribute('role');
+  } else {
+    element.tabIndex = 0;
+    element.setAttribute('role', 'button');
+  }
   title.textContent = target?.textContent ?? '';
 }
 
@@ -115,11 +124,17 @@ export function bindContentControls(): void {
   const els = consoleElements();
   els.tableOfContents.addEventListener('click', (event) => {
     const entry = event.target instanceof Element ? event.target.closest('.tableOfContents-entry') : null;
-    if (entry instanceof HTMLElement && entriesById.get(entry.id) === entry) displayContent(entry.id, entry);
+    if (!(entry instanceof HTMLElement) || entriesById.get(entry.id) !== entry) return;
+    const hadFocus = document.activeElement === entry;
+    displayContent(entry.id, entry);
+    // The list closes under a keyboard user: focus goes back to the control that opens it.
+    if (hadFocus) els.showTableOfContents.focus();
   });
   els.showTableOfContents.addEventListener('click', toggleTableOfContents);
   els.slideTitleWrapper.addEventListener('click', toggleTableOfContents);
   els.startInteraction.addEventListener('click', startInteraction);
   els.previousHalf.addEventListener('click', () => navigationTargets.previous?.click());
   els.nextHalf.addEventListener('click', () => navigationTargets.next?.click());
+  clickOnActivationKeys(els.tableOfContents, (target) => entriesById.get(target.id) === target);
+  for (const control of [els.slideTitleWrapper, els.previousHalf, els.nextHalf]) clickOnActivationKeys(control);
 }

@@ -21,6 +21,8 @@ function build() {
   const previousHalf = byId('previous-icon');
   const nextHalf = byId('next-icon');
   const modal = byId('modal');
+  const answerWrapper = byId('student-answer-wrapper');
+  const sessionModal = byId('sessionmodal-wrapper');
   return {
     forceten: byId('forceten'),
     pageMask: byId('page_mask'),
@@ -51,15 +53,18 @@ function build() {
     correctAnswerShown: byId('correctAnswerShown'),
     correctAnswerHidden: byId('correctAnswerHidden'),
     presenterToggle: byId('presentermode-toggle'),
-    answerWrapper: byId('student-answer-wrapper'),
+    answerWrapper,
+    answerDialog: firstOfClass(answerWrapper, 'console-dialog'),
     answerHeader: byId('show-student-answer-studentname'),
     answerBody: byId('show-student-answer-studentanswer-content'),
     answerClose: byId('student-answer-closebutton'),
-    sessionModal: byId('sessionmodal-wrapper'),
+    sessionModal,
+    sessionDialog: firstOfClass(sessionModal, 'console-dialog'),
     sessionModalClose: byId('sessionmodal-closebutton'),
     qrcodeImage: byId('qrcode-image'),
     sessionCodeNumber: byId('sessioncode-number'),
     modal,
+    modalDialog: firstOfClass(modal, 'console-dialog'),
     modalTitle: firstOfClass(modal, 'show-student-choose-top'),
     modalText: firstOfClass(modal, 'show-student-choose'),
     modalYes: firstOfClass(modal, 'choose-btn-yes'),

@@ -2,7 +2,7 @@ import { firstCard } from './cards.ts';
 import { consoleElements } from './elements.ts';
 import { layoutState, setLayoutAttribute, type LayoutStates } from './layoutState.ts';
 import { resizeSettleMs, slideScale, slideTransform, studentPanelSizes } from './model/layoutMath.ts';
-import { createSettledRunner } from './model/settledRunner.ts';
+import { createSettledRunner } from '../kit/settledRunner.ts';
 
 /** Scales and centres the slide in the space its area leaves. */
 export function resizeSlidePanel(): void {

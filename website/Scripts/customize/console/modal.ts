@@ -1,3 +1,4 @@
+import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
 import { consoleElements } from './elements.ts';
 
 /** The options of the console's confirmation dialog. */
@@ -15,11 +16,18 @@ export interface ModalOptions {
 /** The actions the two buttons run now; each `showModal` replaces them. */
 const actions: { yes?: () => void; no?: () => void } = {};
 
+let focus: FocusHold | undefined;
+
 export function closeModal(): void {
   consoleElements().modal.hidden = true;
+  focus?.release();
+  focus = undefined;
 }
 
-/** Opens the confirmation dialog; a click on its veil does nothing. */
+/**
+ * Opens the confirmation dialog; a click on its veil does nothing. Escape
+ * answers "No" when the dialog offers it and is ignored when it offers only "Yes".
+ */
 export function showModal(o: ModalOptions): void {
   const { modal, modalTitle, modalText, modalYes, modalNo } = consoleElements();
   const { isDisplayYes = true, isDisplayNo = true } = o;
@@ -32,6 +40,11 @@ export function showModal(o: ModalOptions): void {
   actions.no = isDisplayNo ? (o.noEvent ?? closeModal) : undefined;
   modalNo.hidden = !isDisplayNo;
   modal.hidden = false;
+  focus?.release();
+  focus = holdFocus(consoleElements().modalDialog, {
+    initial: isDisplayYes ? modalYes : modalNo,
+    onEscape: isDisplayNo ? () => actions.no?.() : undefined,
+  });
 }
 
 export function bindModal(): void {

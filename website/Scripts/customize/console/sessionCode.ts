@@ -1,5 +1,7 @@
 import { callBridge } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
+import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
+import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import type { SessionRecord } from '../core/records.ts';
 import { consoleElements } from './elements.ts';
 import { consoleState } from './state.ts';
@@ -63,17 +65,21 @@ export async function showSessionCode(): Promise<void> {
     }
   }
   sessionModal.hidden = false;
+  sessionFocus?.release();
+  sessionFocus = holdFocus(consoleElements().sessionDialog, { initial: consoleElements().sessionModalClose, onEscape: hideSessionCode });
+}
+
+let sessionFocus: FocusHold | undefined;
+
+function hideSessionCode(): void {
+  consoleElements().sessionModal.hidden = true;
+  sessionFocus?.release();
+  sessionFocus = undefined;
 }
 
 export function bindSessionCode(): void {
-  const { sessionTitle, sessionModal, sessionModalClose } = consoleElements();
-  const open = () => void showSessionCode();
-  sessionTitle.addEventListener('click', open);
-  sessionTitle.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  });
-  sessionModalClose.addEventListener('click', () => (sessionModal.hidden = true));
+  const { sessionTitle, sessionModalClose } = consoleElements();
+  sessionTitle.addEventListener('click', () => void showSessionCode());
+  clickOnActivationKeys(sessionTitle);
+  sessionModalClose.addEventListener('click', hideSessionCode);
 }

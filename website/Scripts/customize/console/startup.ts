@@ -19,8 +19,7 @@
  */
 import { requestJson, type RequestRejection } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
-import { msgModal3 } from '../core/dialogs.ts';
-import { readLaunchIdentity } from '../core/launch.ts';
+import { launchIdentityOrSignIn } from '../core/launch.ts';
 import { log, redact } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
 import { isArrayOf, isContentRecord, isSessionRecord, isStudentRecord, type ContentRecord, type SessionRecord, type StudentRecord } from '../core/records.ts';
@@ -50,12 +49,8 @@ const loadFailureText = "Can't load the session.";
 /** Step 1: the launch identity. Without one the console goes to sign-in and does nothing else. */
 function readIdentity(): boolean {
   consoleState.isqr = getQueryParamValue('isqr');
-  const identity = readLaunchIdentity();
-  if (!identity) {
-    msgModal3("Can't get the user information.");
-    location.assign(isQrLaunch() ? '/LoginWithQR' : '/Login');
-    return false;
-  }
+  const identity = launchIdentityOrSignIn(isQrLaunch());
+  if (!identity) return false;
   // The line is one text, so redact here: the log only redacts what it is handed as an object.
   log('User info:' + JSON.stringify(redact(identity)));
   consoleState.identity = identity;

@@ -53,6 +53,10 @@ export interface DialogSpec {
   onClose?: () => void;
   /** May refuse a close by returning false. */
   beforeClose?: () => boolean | void;
+  /** A confirmation: announced as an alert dialog. */
+  alert?: boolean;
+  /** The accessible name of a dialog without a title. */
+  label?: string;
 }
 
 export interface DialogHandle {
@@ -179,6 +183,8 @@ export function showDialogHere(spec: DialogSpec): DialogHandle {
     closeOnBlur: spec.closeOnBlur,
     onClose: guarded(spec.onClose, 'close callback'),
     beforeClose: beforeClose ? () => beforeClose() : undefined,
+    role: spec.alert === true ? 'alertdialog' : 'dialog',
+    label: typeof spec.label === 'string' ? spec.label : undefined,
   });
   return handleFor(modal);
 }

@@ -71,7 +71,7 @@ export function msgModalWithoutBtns(title: string, content: string): DialogHandl
 }
 
 function confirmSpec(title: string, text: string, buttons: DialogButtonSpec[]): DialogSpec {
-  return { title, text, block: { className: 'confirm-block' }, resizable: false, buttonsAlign: 'center', buttons };
+  return { title, text, block: { className: 'confirm-block' }, resizable: false, buttonsAlign: 'center', buttons, alert: true };
 }
 
 export function confirmMsgModal(title: string, text: string, ok?: OkCallback, cancel?: Callback, param?: unknown): DialogHandle {
@@ -121,6 +121,7 @@ export function confirmNoMsgModal(title: string, _caption: unknown, text: string
     resizable: false,
     buttonsAlign: 'center',
     buttons: [okButton(ok, param, 'btns btn-blue btn_big')],
+    alert: true,
   });
 }
 
@@ -167,7 +168,7 @@ export function popWin(url: string, caption?: string, width?: number, height?: n
 /** The help page in a frame in this window, sized to the window. */
 export function showHelp(url: string): DialogHandle {
   const wide = document.documentElement.clientWidth > 1024;
-  return showDialogHere({ title: '', url, width: wide ? 930 : 860, height: wide ? 640 : 590, resizable: false });
+  return showDialogHere({ title: '', url, width: wide ? 930 : 860, height: wide ? 640 : 590, resizable: false, label: 'Help' });
 }
 
 export interface ModalDialogOptions {

@@ -1,3 +1,4 @@
+import { msgModal3 } from './dialogs.ts';
 import { isLaunchIdentity, isRecord, type LaunchIdentity } from './records.ts';
 import { getStorage } from './storage.ts';
 
@@ -35,6 +36,20 @@ export function credentialHeaders(identity: Pick<LaunchIdentity, 'access_token' 
 /** The launch identity waiting in session storage, or null when there is none that can be used. */
 export function readLaunchIdentity(): LaunchIdentity | null {
   return parseLaunchIdentity(getStorage(launchIdentityKey));
+}
+
+export const noIdentityText = "Can't get the user information.";
+
+/**
+ * The consoles' first step: the launch identity, or, without one, the warning
+ * and the way back to sign-in ("/LoginWithQR" in the QR flow, else "/Login").
+ */
+export function launchIdentityOrSignIn(qrLaunch: boolean): LaunchIdentity | null {
+  const identity = readLaunchIdentity();
+  if (identity) return identity;
+  msgModal3(noIdentityText);
+  location.assign(qrLaunch ? '/LoginWithQR' : '/Login');
+  return null;
 }
 
 /**

@@ -9,7 +9,7 @@ import { log } from '../core/log.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { isAnswerRecord, isArrayOf, type ContentRecord } from '../core/records.ts';
 import { buildChildAnswerTable, openChildAnswerTable, pictureDialog } from '../results/index.ts';
-import { workingMarkup } from '../player/index.ts';
+import { workingMarkup } from '../player/parts.ts';
 import { isAnswerableType } from '../player/model/index.ts';
 import { consolePage } from './consolePage.ts';
 import { container } from './containerState.ts';

@@ -6,7 +6,7 @@
  * stored answer is data `answer` on the shown body's root.
  */
 import type { ContentRecord } from '../core/records.ts';
-import { clearBlanks, clearChoices, choiceInputsIn, textareasIn, workingMarkup } from '../player/index.ts';
+import { clearBlanks, clearChoices, choiceInputsIn, textareasIn, workingMarkup } from '../player/parts.ts';
 import { correctAnswerOf, isAnswerableType, splitBlanks } from '../player/model/index.ts';
 import { shownRoot } from './shownRoot.ts';
 

@@ -26,3 +26,4 @@ export { afterBodyShown } from './afterBody.ts';
 export { alertBrowserUnbload, type LeaveGuardSettings } from './leaveGuard.ts';
 export { readJson, consoleHeaders } from './requests.ts';
 export { shownRoot } from './shownRoot.ts';
+export * from './views/index.ts';

@@ -7,7 +7,7 @@
  * they are http(s) or on this origin.
  */
 import { webAddressOf } from '../core/markup.ts';
-import { createSoundingPictures, playCursor, startPlaying, startRevealSequence, stopCursor, type SoundingPictures } from '../player/index.ts';
+import { createSoundingPictures, playCursor, startPlaying, startRevealSequence, stopCursor, type SoundingPictures } from '../player/parts.ts';
 import { audioAddressOf } from '../player/model/index.ts';
 import { shownRoot } from './shownRoot.ts';
 

@@ -5,6 +5,7 @@
  * at either end. It never moves by itself. Each move slides the list over
  * 300 ms and fades the dots, stopping whatever animation was under way.
  */
+import { isActivationKey } from './keyActivation.ts';
 import { element } from './element.ts';
 
 export interface Carousel {
@@ -42,6 +43,8 @@ export function createCarousel(box: HTMLElement): Carousel | null {
   const dotList = Array.from({ length: count }, (_, i) => {
     const dot = element('span', 'dot');
     dot.style.opacity = String(translucent);
+    // A marker of the picture it stands for, not a control: named as an image.
+    dot.setAttribute('role', 'img');
     dot.setAttribute('aria-label', `Picture ${i + 1}`);
     dot.addEventListener('mouseenter', () => show(i), { signal });
     dots.append(dot);
@@ -51,8 +54,14 @@ export function createCarousel(box: HTMLElement): Carousel | null {
     const area = element('div', `preNext ${side}`);
     area.style.opacity = String(translucent);
     area.setAttribute('role', 'button');
+    area.tabIndex = 0;
     area.setAttribute('aria-label', side === 'pre' ? 'Previous picture' : 'Next picture');
     area.addEventListener('click', () => show((index + step + count) % count), { signal });
+    area.addEventListener('keydown', (event) => {
+      if (!isActivationKey(event)) return;
+      event.preventDefault();
+      area.click();
+    }, { signal });
     area.addEventListener('mouseenter', () => animateTo(area, 'opacity', String(translucent)), { signal });
     area.addEventListener('mouseleave', () => animateTo(area, 'opacity', String(arrowLeft)), { signal });
     return area;

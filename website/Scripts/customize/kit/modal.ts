@@ -11,9 +11,15 @@
  *   close control "Close" closes without running any button action.
  * - `onClose` runs once on every close, whatever closes the dialog;
  *   `beforeClose` may refuse a close by returning false.
+ * - Keyboard: focus moves into the dialog (its first button, else the close
+ *   control), Tab stays inside it, and on close focus returns to where it was.
+ *   Escape clicks the dialog's "Cancel", "No" or "Close" button; a dialog
+ *   without buttons closes; one whose buttons offer none of these (an "OK"
+ *   alone) ignores Escape.
  */
 import '../../../css/kit.css';
 import { element } from './element.ts';
+import { holdFocus, type FocusHold } from './focusHold.ts';
 
 export type Alignment = 'left' | 'center' | 'right';
 
@@ -41,6 +47,10 @@ export interface ModalOptions {
   closeOnBlur?: boolean;
   onClose?: () => void;
   beforeClose?: () => boolean | void;
+  /** 'alertdialog' for confirmations; default 'dialog'. */
+  role?: 'dialog' | 'alertdialog';
+  /** The dialog's accessible name when it has no title. */
+  label?: string;
 }
 
 export interface ModalDialog {
@@ -57,6 +67,9 @@ export interface ModalDialog {
 /** Frame margin kept free on each side of the window. */
 const windowMargin = 10;
 const baseLayer = 10_000;
+
+/** The button labels whose action Escape takes. */
+const dismissingLabels = ['Cancel', 'No', 'Close'];
 
 const open: ModalDialog[] = [];
 let opened = 0;
@@ -103,9 +116,11 @@ export function openModal(options: ModalOptions): ModalDialog {
   layer.style.zIndex = String(baseLayer + open.length * 2);
   const backdrop = element('div', 'kit-modal-backdrop');
   const box = element('div', 'kit-modal');
-  box.setAttribute('role', 'dialog');
+  box.setAttribute('role', options.role ?? 'dialog');
   box.setAttribute('aria-modal', 'true');
   const body = element('div', 'kit-modal-content');
+  body.id = `kit-modal-body-${++opened}`;
+  if (options.role === 'alertdialog') box.setAttribute('aria-describedby', body.id);
   if (options.contentAlign) body.style.textAlign = options.contentAlign;
 
   const closeControl = element('button', 'kit-modal-close');
@@ -144,13 +159,18 @@ export function openModal(options: ModalOptions): ModalDialog {
     box.append(bar);
     if (options.draggable) makeDraggable(bar, box, offset);
   } else {
+    // Without a title bar the close control floats in the corner; the content keeps clear of it.
     closeControl.classList.add('kit-modal-close-floating');
+    box.classList.add('kit-modal-untitled');
+    if (options.label) box.setAttribute('aria-label', options.label);
+    else box.setAttribute('aria-labelledby', body.id);
     box.append(closeControl);
   }
   box.append(body);
 
   let isOpen = true;
-  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // Held once the dialog is in the document, released when it closes.
+  const focus: { hold?: FocusHold } = {};
   const dialog: ModalDialog = {
     element: box,
     body,
@@ -165,7 +185,7 @@ export function openModal(options: ModalOptions): ModalDialog {
       layer.remove();
       const index = open.indexOf(dialog);
       if (index >= 0) open.splice(index, 1);
-      previousFocus?.focus();
+      focus.hold?.release();
       options.onClose?.();
       return true;
     },
@@ -177,6 +197,7 @@ export function openModal(options: ModalOptions): ModalDialog {
   };
 
   const labels = Object.keys(options.buttons ?? {});
+  let dismissingButton: HTMLButtonElement | undefined;
   if (labels.length) {
     const row = element('div', `kit-modal-buttons kit-align-${options.buttonsAlign ?? 'right'}`);
     for (const label of labels) {
@@ -185,6 +206,7 @@ export function openModal(options: ModalOptions): ModalDialog {
       button.type = 'button';
       button.textContent = label;
       button.addEventListener('click', () => spec.click?.(dialog));
+      if (!dismissingButton && dismissingLabels.includes(label)) dismissingButton = button;
       row.append(button);
     }
     box.append(row);
@@ -197,6 +219,7 @@ export function openModal(options: ModalOptions): ModalDialog {
   document.body.append(layer);
   open.push(dialog);
   const firstButton = box.querySelector<HTMLButtonElement>('.kit-modal-buttons button');
-  (firstButton ?? closeControl).focus({ preventScroll: true });
+  const onEscape = dismissingButton ? () => dismissingButton?.click() : labels.length === 0 ? () => dialog.close() : undefined;
+  focus.hold = holdFocus(box, { initial: firstButton ?? closeControl, onEscape });
   return dialog;
 }

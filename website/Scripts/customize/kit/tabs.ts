@@ -33,6 +33,8 @@ export function bindTabs(list: HTMLElement, options: TabsOptions = {}): Tabs {
   const mark = (chosen: HTMLElement) => {
     for (const item of items()) {
       const isChosen = item === chosen;
+      // In a tab list the items only hold the tabs: to assistive technology the list is made of tabs, not list items.
+      if (list.getAttribute('role') === 'tablist') item.setAttribute('role', 'presentation');
       item.classList.toggle(activeClass, isChosen);
       item.querySelector('[role="tab"]')?.setAttribute('aria-selected', String(isChosen));
       const panel = panelOf(item);

@@ -27,7 +27,6 @@ function viewerSettings(): ViewerSettings | undefined {
 
 /** The teacher's desktop shell opens documents itself: one button hands it the address. */
 function showOpenDocumentButton(root: HTMLElement, body: string): void {
-  if (!hasBridgeMember('openDocument')) return;
   const button = document.createElement('button');
   button.type = 'button';
   button.id = 'OpenDocumentBtn';
@@ -45,9 +44,14 @@ function showOpenDocumentButton(root: HTMLElement, body: string): void {
   root.append(button);
 }
 
-/** Document display on a desktop page: a button in the preview, a viewer frame on the runtime. */
+/**
+ * Document display on a desktop page: in the preview, inside the shell, a
+ * button that has the shell open the document; everywhere else (the runtime,
+ * and a preview with no shell to hand the document to) a viewer frame, so a
+ * console in a browser shows the document rather than an empty slide.
+ */
 export function showDocument(root: HTMLElement, body: string, mode: PlayerMode): void | Promise<void> {
-  if (mode === 'preview') return showOpenDocumentButton(root, body);
+  if (mode === 'preview' && hasBridgeMember('openDocument')) return showOpenDocumentButton(root, body);
   const settings = viewerSettings();
   if (!settings) {
     log('Document: the viewer addresses are not configured');
@@ -55,6 +59,6 @@ export function showDocument(root: HTMLElement, body: string, mode: PlayerMode):
   }
   return documentFrameAddress(body, settings, (text) => getGuid(text)[0], fetchFileInfo).then((address) => {
     // A later init may have replaced this root while the reply was on its way.
-    if (address && root.isConnected) root.append(fillingFrame(address));
+    if (address && root.isConnected) root.append(fillingFrame(address, 'Document'));
   });
 }

@@ -1,5 +1,5 @@
 import { ebookPages } from './model/bodyMarkup.ts';
-import { createSlider, type Slider } from './slider.ts';
+import { createSlider, type Slider, type SliderOptions } from './slider.ts';
 import type { PlayerContext } from './steps.ts';
 import { applyPagePicture, emptyRoot, replaceRoot } from './pageParts.ts';
 
@@ -25,14 +25,10 @@ function pageItem(page: HTMLElement): HTMLLIElement {
 }
 
 /**
- * The e-book's pages in a fading slider. The old root's own attributes and
- * style do not count; the preview's root carries the slider's framed look.
+ * A new `root` holding the old root's inner markup as the slide list, every
+ * page an item of it. The old root's own attributes and style do not count.
  */
-export function buildEbookSlider(ctx: PlayerContext, onShow: (index: number, count: number) => void): Slider | undefined {
-  shown?.destroy();
-  shown = undefined;
-  const old = ctx.root();
-  if (!old) return undefined;
+export function ebookSlideRoot(old: HTMLElement): HTMLElement {
   const list = document.createElement('ul');
   list.classList.add(...ebookListClasses);
   list.append(...old.childNodes);
@@ -40,8 +36,29 @@ export function buildEbookSlider(ctx: PlayerContext, onShow: (index: number, cou
     if (page instanceof HTMLElement) page.replaceWith(pageItem(page));
   }
   const root = emptyRoot();
-  if (ctx.mode === 'preview') root.classList.add(previewSliderClass);
   root.append(list);
+  return root;
+}
+
+/**
+ * The e-book's pages in a slider in place of `old` (a root inside any area):
+ * the player fades between pages; a console slides and shows page dots.
+ */
+export function buildPageSlider(old: HTMLElement, options: SliderOptions & { rootClass?: string } = {}): Slider {
+  const root = ebookSlideRoot(old);
+  if (options.rootClass) root.classList.add(options.rootClass);
+  old.replaceWith(root);
+  return createSlider(root, options);
+}
+
+/** The player's e-book: its page's root, fading, from the asked start page; the preview's root carries the framed look. */
+export function buildEbookSlider(ctx: PlayerContext, onShow: (index: number, count: number) => void): Slider | undefined {
+  shown?.destroy();
+  shown = undefined;
+  const old = ctx.root();
+  if (!old) return undefined;
+  const root = ebookSlideRoot(old);
+  if (ctx.mode === 'preview') root.classList.add(previewSliderClass);
   replaceRoot(root);
   const startAt = ctx.options.ebookStartAt > 0 ? ctx.options.ebookStartAt : 0;
   shown = createSlider(root, { fade: true, startIndex: startAt, onShow });

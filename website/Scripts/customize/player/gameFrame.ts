@@ -30,5 +30,5 @@ export function buildGameFrame(ctx: PlayerContext): void {
   };
   installGlobals({ gameOption: { value: gameOption } });
   const root = replaceRoot(emptyRoot());
-  root.append(fillingFrame(gamePagePath));
+  root.append(fillingFrame(gamePagePath, 'Game'));
 }

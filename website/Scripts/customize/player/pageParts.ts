@@ -19,8 +19,9 @@ export function replaceRoot(next: HTMLElement): HTMLElement {
 }
 
 /** A borderless frame that fills its root; the address is set as a property, never as markup. */
-export function fillingFrame(address: string): HTMLIFrameElement {
+export function fillingFrame(address: string, title: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
+  frame.title = title;
   frame.className = 'bvrFrame';
   frame.frameBorder = '0';
   frame.style.border = '0';

@@ -52,6 +52,19 @@ export function isResultView(query: HtmlQuery): boolean {
   return query.source === resultSource;
 }
 
+export const contentLoadFailureText = "Can't load the content.";
+
+/** A content that cannot be loaded (unknown id, error status, unreadable reply) says so instead of leaving a blank page. */
+function showContentLoadFailure(page: string, error: unknown): void {
+  log(`${page}: ${String(error)}`);
+  const root = document.getElementById('root');
+  if (!root) return;
+  const line = document.createElement('p');
+  line.className = 'content-load-failure';
+  line.textContent = contentLoadFailureText;
+  root.replaceChildren(line);
+}
+
 function fetchContent(contentId: string): Promise<ContentRecord> {
   return getJson(apiPath(['question', contentId], undefined, bvrConfig.apiBaseUrl), 'The content').then((reply) => {
     if (!isContentRecord(reply)) throw new Error('the content reply is not a content record');
@@ -59,35 +72,39 @@ function fetchContent(contentId: string): Promise<ContentRecord> {
   });
 }
 
+/** The runtime's start once its content has arrived: the player, then the stored answer. */
+async function runHtmlContent(player: RuntimePlayer, record: ContentRecord, contentId: string, query: HtmlQuery): Promise<void> {
+  // The answer fields are the runtime's defaults, the page's own hidden inputs.
+  const options: Partial<PlayerOptions> = {
+    contentType: record.questionTypeId,
+    question: record,
+    source: query.source,
+  };
+  document.title = record.title ?? '';
+  await player.init(options);
+  if (!restoresStoredAnswer(query)) return;
+  const path = apiPath(
+    ['session', query.sessionId ?? '', 'content', contentId, 'student', query.userId ?? '', 'answer'],
+    undefined,
+    bvrConfig.apiBaseUrl,
+  );
+  const answers = await getJson(path, 'The stored answer');
+  const newest = Array.isArray(answers) ? (answers[0] as unknown) : undefined;
+  if (!isAnswerRecord(newest)) return;
+  options.answer = newest;
+  options.isAllowEditAfterSubmit = newest.isAllowEditAfterSubmit;
+  player.setAnswer(options);
+}
+
 /** The runtime page "Html". */
 export function startHtmlPage(player: RuntimePlayer, location: Pick<Location, 'pathname' | 'search'>): void {
   const contentId = contentIdFromPath(location.pathname);
   const query = readHtmlQuery(location.search);
   whenReady(() => {
-    void fetchContent(contentId)
-      .then(async (record) => {
-        // The answer fields are the runtime's defaults, the page's own hidden inputs.
-        const options: Partial<PlayerOptions> = {
-          contentType: record.questionTypeId,
-          question: record,
-          source: query.source,
-        };
-        document.title = record.title ?? '';
-        await player.init(options);
-        if (!restoresStoredAnswer(query)) return;
-        const path = apiPath(
-          ['session', query.sessionId ?? '', 'content', contentId, 'student', query.userId ?? '', 'answer'],
-          undefined,
-          bvrConfig.apiBaseUrl,
-        );
-        const answers = await getJson(path, 'The stored answer');
-        const newest = Array.isArray(answers) ? (answers[0] as unknown) : undefined;
-        if (!isAnswerRecord(newest)) return;
-        options.answer = newest;
-        options.isAllowEditAfterSubmit = newest.isAllowEditAfterSubmit;
-        player.setAnswer(options);
-      })
-      .catch((error: unknown) => log(`Html: ${String(error)}`));
+    fetchContent(contentId).then(
+      (record) => runHtmlContent(player, record, contentId, query).catch((error: unknown) => log(`Html: ${String(error)}`)),
+      (error: unknown) => showContentLoadFailure('Html', error),
+    );
   });
 }
 
@@ -132,9 +149,10 @@ export function startPreviewPage(player: Player, self: Window): void {
   const contentId = contentIdFromPath(self.location.pathname);
   whenReady(() => {
     if (contentId !== '') {
-      fetchContent(contentId)
-        .then((record) => previewContent(record, player))
-        .catch((error: unknown) => log(`Preview: ${String(error)}`));
+      fetchContent(contentId).then(
+        (record) => previewContent(record, player),
+        (error: unknown) => showContentLoadFailure('Preview', error),
+      );
       return;
     }
     const handedOver = parentPreviewRecord(self);

@@ -5,6 +5,7 @@
  * fills, places and shows the box; a failure leaves the box as it was (the
  * page's request arrangement reports it). The page hides the box itself.
  */
+import { nameAnswerFields } from './fieldNames.ts';
 import { request, jsonContentType } from '../core/ajax.ts';
 import { imageAddress } from '../core/imageAddress.ts';
 import { storedCredentialHeaders } from '../core/launch.ts';
@@ -38,6 +39,7 @@ function titleLine(record: ContentRecord): HTMLElement {
 function frame(className: string, address: string): HTMLIFrameElement {
   const view = document.createElement('iframe');
   view.className = className;
+  view.title = 'Content preview';
   view.src = address;
   view.setAttribute('frameborder', '0');
   view.setAttribute('scrolling', 'no');
@@ -73,6 +75,7 @@ function bodyBox(className: string, record: ContentRecord, popup: boolean): HTML
   box.className = className;
   box.classList.toggle('popup', popup);
   setBody(box, record.body ?? '');
+  nameAnswerFields(box);
   return box;
 }
 

@@ -4,6 +4,7 @@
  */
 
 import { firstChoiceControl, flagIsSet, isAnswerableType, isChoiceType, isDrawnType, sourceType } from './model/index.ts';
+import { nameAnswerFields } from './fieldNames.ts';
 import { showDocument } from './documentDisplay.ts';
 import { buildEbookSlider } from './ebookSlider.ts';
 import { buildGameFrame } from './gameFrame.ts';
@@ -90,7 +91,7 @@ function placeOnDesktop(parts: RenderParts, markup: HTMLElement): void | Promise
       return showDocument(root, body, ctx.mode);
     case 'WebPage': {
       const address = webPageAddress(body);
-      if (address) root.append(fillingFrame(address));
+      if (address) root.append(fillingFrame(address, 'Web page'));
       return;
     }
     case 'PaintIn':
@@ -139,6 +140,7 @@ export function renderContent(parts: RenderParts): void | Promise<void> {
   const { ctx, markup } = parts;
   const { contentType: type, source } = ctx.options;
   if (ctx.mode === 'runtime' && isChoiceType(type)) hideOptionTexts(markup);
+  nameAnswerFields(markup);
   if (isAnswerableType(type)) applyPagePicture(markup);
   if (ctx.mode === 'preview' && isAnswerableType(type) && asksToHideAnswers()) hideAuthoredAnswers(markup);
   if (source === sourceType.pc && type !== 'Game') {

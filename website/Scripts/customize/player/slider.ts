@@ -1,8 +1,9 @@
 /**
  * A slider over embla-carousel: one viewport element whose first child is the
- * slide list. Previous and next arrows, no dots, no wrap-around, no autoplay,
- * an optional fade, a start index, and one callback after set-up and after
- * every turn. The slide on show carries the class `active`.
+ * slide list. Previous and next arrows, optional page dots, no wrap-around, no
+ * autoplay, an optional fade, a start index, turns of one or more slides, and
+ * one callback after set-up and after every turn. The slide on show carries
+ * the class `active`.
  */
 
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
@@ -10,6 +11,10 @@ import Fade from 'embla-carousel-fade';
 
 export interface SliderOptions {
   fade?: boolean;
+  /** A row of page dots after the viewport; a dot's click turns to its page. */
+  dots?: boolean;
+  /** How many slides one turn moves (1 unless given). */
+  slidesToScroll?: number;
   startIndex?: number;
   /** Called once after set-up and after every turn, with the index from 0 and the slide count. */
   onShow?(index: number, count: number): void;
@@ -36,21 +41,49 @@ function arrow(direction: 'prev' | 'next', label: string): HTMLButtonElement {
   return button;
 }
 
+/** One dot per page (scroll snap), placed after the viewport; the dot of the page on show is `active`. */
+function pageDots(viewport: HTMLElement, embla: EmblaCarouselType): { element: HTMLElement; show(index: number): void } {
+  const row = document.createElement('div');
+  row.className = 'slider-dots';
+  const dots = embla.scrollSnapList().map((_, index) => {
+    const dot = document.createElement('button');
+    dot.type = 'button';
+    dot.className = 'slider-dot';
+    dot.setAttribute('aria-label', `Page ${index + 1}`);
+    dot.addEventListener('click', () => embla.scrollTo(index));
+    return dot;
+  });
+  row.append(...dots);
+  viewport.after(row);
+  return {
+    element: row,
+    show(index) {
+      dots.forEach((dot, i) => {
+        dot.classList.toggle('active', i === index);
+        dot.setAttribute('aria-current', i === index ? 'true' : 'false');
+      });
+    },
+  };
+}
+
 export function createSlider(viewport: HTMLElement, options: SliderOptions = {}): Slider {
   const previous = arrow('prev', 'Previous page');
   const next = arrow('next', 'Next page');
   viewport.append(previous, next);
+  const step = Math.max(1, Math.floor(options.slidesToScroll ?? 1));
   const embla: EmblaCarouselType = EmblaCarousel(
     viewport,
-    { loop: false, startIndex: Math.max(0, options.startIndex ?? 0), duration: 20, containScroll: false },
+    { loop: false, startIndex: Math.max(0, options.startIndex ?? 0), duration: 20, containScroll: false, slidesToScroll: step },
     options.fade ? [Fade()] : [],
   );
+  const dots = options.dots ? pageDots(viewport, embla) : undefined;
   const show = (): void => {
     const index = embla.selectedScrollSnap();
     const slides = embla.slideNodes();
-    slides.forEach((slide, i) => slide.classList.toggle('active', i === index));
+    slides.forEach((slide, i) => slide.classList.toggle('active', step === 1 ? i === index : Math.floor(i / step) === index));
     previous.disabled = !embla.canScrollPrev();
     next.disabled = !embla.canScrollNext();
+    dots?.show(index);
     options.onShow?.(index, slides.length);
   };
   previous.addEventListener('click', () => embla.scrollPrev());
@@ -71,6 +104,7 @@ export function createSlider(viewport: HTMLElement, options: SliderOptions = {})
       embla.destroy();
       previous.remove();
       next.remove();
+      dots?.element.remove();
     },
   };
 }

@@ -58,6 +58,8 @@ export interface AnswerViewOptions {
   textForm: TextAnswerForm;
   /** Blank lists cut long pieces to 10 characters and "..." (the tiles do; view answers shows them whole). */
   cutBlanks: boolean;
+  /** A drawing: the framed picture in an "exp" paragraph and the "more" icon (the default), or the framed picture alone, itself of class `exp`. */
+  drawing?: 'withIcon' | 'pictureOnly';
 }
 
 export const viewAnswersOptions: AnswerViewOptions = { picture: zoomInDialog, textForm: 'large', cutBlanks: false };
@@ -222,6 +224,12 @@ function drawnAnswer(imageUrl: string, dialog: PictureDialog): Node[] {
   return [paragraph, detailIcon('zoom in', zoom)];
 }
 
+/** A drawing as the framed picture alone (class `exp` on the picture); a click zooms. */
+function drawnPicture(imageUrl: string, dialog: PictureDialog): Node[] {
+  const shown = picture(imageUrl, 'framed exp');
+  return shown ? [clickable(shown, () => openModal(imageUrl, dialog))] : [];
+}
+
 /** What an answer area holds for one answer, by the single-answer rule. */
 export function buildSingleAnswer(answer: ShownAnswer, options: AnswerViewOptions): Node[] {
   const shape: AnswerShape = answerShape(answer);
@@ -231,7 +239,7 @@ export function buildSingleAnswer(answer: ShownAnswer, options: AnswerViewOption
     case 'text':
       return [textAnswer(shape.text, options.textForm)];
     case 'picture':
-      return drawnAnswer(shape.imageUrl, options.picture);
+      return options.drawing === 'pictureOnly' ? drawnPicture(shape.imageUrl, options.picture) : drawnAnswer(shape.imageUrl, options.picture);
   }
 }
 

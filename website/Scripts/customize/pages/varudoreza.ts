@@ -1,0 +1,6 @@
+import { installCore } from '../core/app.ts';
+import { startPage } from '../core/page.ts';
+import { startDesktopConsole } from '../firstgen/desktop/startup.ts';
+
+installCore(startPage('Varudoreza'));
+startDesktopConsole();
