@@ -39,17 +39,16 @@ export function loadStudentNames(students: readonly string[]): HTMLElement[] {
  * A large class has thousands of cells but only a few dozen looks (a letter,
  * right or wrong; "2/3"; "..."; missing): each look is made once and copied.
  */
-const cellsByLook = new Map<string, HTMLElement>();
+const cellsByLook = new Map<CellLook, HTMLElement>();
 
 function cellOf(look: CellLook): HTMLElement {
-  const lookKey = `${look.className}|${look.text}`;
-  let model = cellsByLook.get(lookKey);
+  let model = cellsByLook.get(look);
   if (!model) {
     model = Sweeten.make('cell');
     const content = Sweeten.make('cellcontent', look.className);
     if (look.text) content.textContent = look.text;
     model.append(content);
-    cellsByLook.set(lookKey, model);
+    cellsByLook.set(look, model);
   }
   return model.cloneNode(true) as HTMLElement;
 }
