@@ -13,8 +13,16 @@ test.describe('without a launch identity', () => {
   ] as const) {
     test(`warns and goes to ${target}${query ? ' in the QR flow' : ''}`, async ({ page }) => {
       await page.route('**/Login*', (r) => r.fulfill({ body: '<title>sign-in</title>', contentType: 'text/html' }));
+      // The warning lasts only until the page is left: keep its text where the next page can read it.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          const shown = document.querySelector('.kit-modal');
+          if (shown) sessionStorage.setItem('seenWarning', shown.textContent ?? '');
+        }).observe(document, { subtree: true, childList: true });
+      });
       await openConsole(page, null, query, {}, route);
       await page.waitForURL((url) => url.pathname === target);
+      expect(await page.evaluate(() => sessionStorage.getItem('seenWarning'))).toContain("Can't get the user information.");
     });
   }
 });
