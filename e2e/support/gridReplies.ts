@@ -3,7 +3,8 @@
  * turn (and one ungraded type now and then), about 70 % answered. The same
  * seed gives the same replies, so browser tests and the benchmark share them.
  * `injectGridReplies` hands them to the stand-in through the test-control
- * fault with a body, in place of the two reads.
+ * fault with a body, in place of the two reads; records carry only the fields
+ * the grid reads, so 60 × 120 stays well inside the control API's body limit.
  */
 import type { AnswerDetail, ContentSummary, StudentAnswerSet } from '../../website/Scripts/customize/core/records.ts';
 import type { StandIn } from './fixtures.ts';
@@ -58,19 +59,19 @@ function answerOf(summary: ContentSummary, random: () => number, studentIndex: n
   switch (contentType) {
     case 'SingleChoice': {
       const chosen = right ? 0 : 1 + Math.floor(random() * (options.length - 1));
-      return { contentId, contentType, isCorrect: right, options: options.map((o, i) => ({ ...o, isSelected: i === chosen })) };
+      return { contentId, contentType, isCorrect: right, options: options.map((o, i) => ({ isSelected: i === chosen, isCorrect: o.isCorrect })) };
     }
     case 'MultipleChoice': {
       const picks = options.map((o) => (right ? o.isCorrect === true : random() < 0.5));
       if (!picks.includes(true)) picks[0] = true;
-      return { contentId, contentType, isCorrect: right, options: options.map((o, i) => ({ ...o, isSelected: picks[i] })) };
+      return { contentId, contentType, isCorrect: right, options: options.map((o, i) => ({ isSelected: picks[i], isCorrect: o.isCorrect })) };
     }
     case 'FillBlank': {
       const blanks = options.length - 1;
-      return { contentId, contentType, isCorrect: right, fillBlank: `/content/html/${contentId}?source=result&student=${studentIndex}`, correctAnswerNum: right ? blanks : Math.floor(random() * blanks) };
+      return { contentId, contentType, isCorrect: right, fillBlank: `/content/html/${contentId}?source=result`, correctAnswerNum: right ? blanks : Math.floor(random() * blanks) };
     }
     case 'OpenEnded':
-      return { contentId, contentType, isCorrect: null, openEnded: `Answer of student ${studentIndex + 1}\nsecond line` };
+      return { contentId, contentType, isCorrect: null, openEnded: `Answer ${studentIndex + 1}\nline 2` };
     case 'PaintIn':
     case 'PaintOut':
       return { contentId, contentType, isCorrect: null, drawImage: '/demo/answers/drawing-1.svg' };

@@ -35,34 +35,28 @@ export function loadStudentNames(students: readonly string[]): HTMLElement[] {
   });
 }
 
-interface BuiltCell {
-  cell: HTMLElement;
-  graded: boolean;
-  missing: boolean;
-}
-
 /**
  * A large class has thousands of cells but only a few dozen looks (a letter,
  * right or wrong; "2/3"; "..."; missing): each look is made once and copied.
  */
-const cellsByLook = new Map<string, HTMLElement>();
+const cellsByLook = new Map<CellLook, HTMLElement>();
 
 function cellOf(look: CellLook): HTMLElement {
-  const lookKey = `${look.className}|${look.text}`;
-  let model = cellsByLook.get(lookKey);
+  let model = cellsByLook.get(look);
   if (!model) {
     model = Sweeten.make('cell');
     const content = Sweeten.make('cellcontent', look.className);
     if (look.text) content.textContent = look.text;
     model.append(content);
-    cellsByLook.set(lookKey, model);
+    cellsByLook.set(look, model);
   }
   return model.cloneNode(true) as HTMLElement;
 }
 
-export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined, graded = isGradedType(type)): BuiltCell {
+/** A new cell for one value of a column, with the look it shows. */
+export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined): { cell: HTMLElement; look: CellLook } {
   const look = cellLook(type, key, value);
-  return { cell: cellOf(look), graded, missing: isMissing(look) };
+  return { cell: cellOf(look), look };
 }
 
 /** Fills a row head's bar from its row's graded cells. Returns the percent. */
@@ -92,12 +86,15 @@ export function enterAnswers(key: readonly ColumnKey[], answers: readonly CellVa
     let gradedCells = 0;
     let answered = 0;
     setRowData(row, { userId, values });
-    key.forEach(([type, columnKey], column) => {
-      const built = createGradedCell(type, columnKey, values[column], gradedColumns[column]);
-      row.append(built.cell);
-      if (built.graded) gradedCells++;
-      if (built.graded && !built.missing) answered++;
-    });
+    for (let column = 0; column < key.length; column++) {
+      const [type, columnKey] = key[column]!;
+      const { cell, look } = createGradedCell(type, columnKey, values[column]);
+      row.appendChild(cell);
+      if (gradedColumns[column]) {
+        gradedCells++;
+        if (!isMissing(look)) answered++;
+      }
+    }
     fragment.append(row);
     const rowHead = heads[position]!;
     const percent = markPercentageComplete(rowHead, answered, gradedCells);

@@ -8,6 +8,7 @@ describe('cellLook', () => {
     ['a right letter', 'SingleChoice', undefined, [0, '', true], 'A', '', 'student'],
     ['the ninth letter', 'SingleChoice', undefined, [8, '', true], 'I', '', 'student'],
     ['a multiple choice short of right', 'MultipleChoice', 3, [2, '', false], '2/3', 'multi wrong', 'student'],
+    ['a count beyond what looks are kept for', 'MultipleChoice', 3, [5000, '', true], '5000/3', 'multi', 'student'],
     ['a fill-blank with none right', 'FillBlank', 2, [0, '/x', false], '0/2', 'wrong', 'answer'],
     ['a drawing', 'PaintIn', undefined, [true, '/p.png', null], '...', 'openanswer', 'answer'],
     ['an empty open answer', 'OpenEnded', undefined, [false, '', null], '', 'missing', 'none'],

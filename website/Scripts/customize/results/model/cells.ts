@@ -32,18 +32,51 @@ export function isMissing(look: CellLook): boolean {
   return look === missing;
 }
 
+/**
+ * Looks are few and shared: one object per distinct look, so a grid of
+ * thousands of cells makes no new object or text per cell, and the page can
+ * keep one model element per look.
+ */
+const lookCache: Record<'SingleChoice' | 'MultipleChoice' | 'FillBlank', Map<number, CellLook>> = {
+  SingleChoice: new Map(),
+  MultipleChoice: new Map(),
+  FillBlank: new Map(),
+};
+
+const cacheable = (n: number): boolean => Number.isInteger(n) && n >= 0 && n < 4096;
+
+/** The one look of a type for a value, a column key and a judgement; made on first use. */
+function shared(type: keyof typeof lookCache, value: number, count: number, right: boolean, make: () => CellLook): CellLook {
+  // Numbers no class produces are not worth a place in the cache.
+  if (!cacheable(value) || !cacheable(count)) return make();
+  const id = (value * 4096 + count) * 2 + (right ? 1 : 0);
+  const cache = lookCache[type];
+  let look = cache.get(id);
+  if (!look) {
+    look = make();
+    cache.set(id, look);
+  }
+  return look;
+}
+
 export function cellLook(columnType: string, key: number | undefined, cell: CellValue | undefined): CellLook {
   if (!isGradedType(columnType)) return ungraded;
   if (!cell || cell[0] === -1) return missing;
   const [value, , isCorrect] = cell;
   const right = isCorrect === true;
+  const count = key ?? 0;
   switch (columnType) {
     case 'SingleChoice':
-      return typeof value === 'number' ? { text: choiceLetter(value), className: right ? '' : 'wrong', link: 'student' } : missing;
+      if (typeof value !== 'number') return missing;
+      return shared(columnType, value, 0, right, () => ({ text: choiceLetter(value), className: right ? '' : 'wrong', link: 'student' }));
     case 'MultipleChoice':
-      return { text: `${String(value)}/${String(key ?? 0)}`, className: right ? 'multi' : 'multi wrong', link: 'student' };
+      return shared(columnType, Number(value), count, right, () => ({
+        text: `${String(value)}/${String(count)}`,
+        className: right ? 'multi' : 'multi wrong',
+        link: 'student',
+      }));
     case 'FillBlank':
-      return { text: `${String(value)}/${String(key ?? 0)}`, className: right ? '' : 'wrong', link: 'answer' };
+      return shared(columnType, Number(value), count, right, () => ({ text: `${String(value)}/${String(count)}`, className: right ? '' : 'wrong', link: 'answer' }));
     default:
       // OpenEnded, PaintIn, PaintOut, EBook: the answer is there or not.
       return value === true ? openAnswer : missing;
