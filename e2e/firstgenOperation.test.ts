@@ -135,7 +135,8 @@ test('a question reply delayed past Next paints nothing; a hostile body runs not
   const hostile = { id: ids[4], title: 'x', questionTypeId: 'FillBlank', body: '<img src=x onerror="window.hacked=1"><script>window.hacked=2</script>##a## text', childQuestions: [] };
   await standIn.control('fault', { path: `/api/question/${ids[4]}`, body: hostile, times: 1 });
   await page.locator(`#question-list > li[data-id="${ids[4]}"]`).click();
-  await expect(page.locator('#questionType td')).toHaveText(/text/);
+  // the shown question's table stays until the reply paints, so wait for the new cell itself
+  await expect(page.locator('#questionType td').filter({ hasText: 'text' })).toHaveCount(1);
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   await expect(page.locator('#questionType script')).toHaveCount(0);
 });
