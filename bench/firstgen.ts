@@ -6,6 +6,7 @@
  * student's tile showing it: its class (`green-gradient`, `get-light`), or
  * its answer painted (shape and mark, written together). Measured on the
  * console harness (logins, receipts) and on the desktop console "Varudoreza"
+ * and the tablet console "VarudorezaMobile"
  * (all three), with a page-side MutationObserver; the hub's frame log and the
  * page share the epoch clock through `performance.timeOrigin`. The floor,
  * measured in the same run before and after the consoles, is the bare page of
@@ -31,7 +32,7 @@ type Kind = 'login' | 'receipt' | 'answer';
 const kinds: readonly Kind[] = ['login', 'receipt', 'answer'];
 
 /** Records, per kind and student, when the tile (or the floor's element) first shows it; and every long task. */
-const observerScript = (mode: 'console' | 'floor') => `(() => {
+const observerScript = (mode: 'console' | 'floor', rootId: string) => `(() => {
   window.benchMarks = { login: new Map(), receipt: new Map(), answer: new Map() };
   window.benchLongTasks = [];
   new PerformanceObserver((list) => {
@@ -41,7 +42,7 @@ const observerScript = (mode: 'console' | 'floor') => `(() => {
     const marks = window.benchMarks[kind];
     if (id && !marks.has(id)) marks.set(id, performance.timeOrigin + performance.now());
   };
-  const root = document.getElementById(${JSON.stringify(mode === 'console' ? 'demo-gallery' : 'notices')});
+  const root = document.getElementById(${JSON.stringify(rootId)});
   new MutationObserver((records) => {
     for (const change of records) {
       if (${JSON.stringify(mode)} === 'floor') {
@@ -108,7 +109,7 @@ async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measure
   const page = await browser.newPage();
   const measured = emptyMeasure();
   await page.goto(`${standIn.url}/e2e/bareAnswer`);
-  await page.evaluate(observerScript('floor'));
+  await page.evaluate(observerScript('floor', 'notices'));
   const identity = await launchIdentity(standIn, session.id);
   const teacher = { teacherId: demo.teacher.id, sessionId: session.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
@@ -121,18 +122,29 @@ async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measure
   return measured;
 }
 
-/** A console page: the harness (logins, receipts) or the desktop console (answers too). */
-async function measureConsole(browser: Browser, standIn: StandIn, path: string, wanted: readonly Kind[]): Promise<Measured> {
+/** Where a console page keeps its tiles and its start and next controls. */
+interface ConsoleScreen {
+  path: string;
+  tileList: string;
+  start: string;
+  next: string;
+}
+
+const desktopScreen = { tileList: 'demo-gallery', start: '#startInteraction', next: '#next-icon' };
+const tabletScreen = { tileList: 'gallery-student-list', start: '#interactpad_menu .interactstart', next: '#interactpad_menu .interactforward' };
+
+/** A console page: the harness (logins, receipts) or the desktop or tablet console (answers too). */
+async function measureConsole(browser: Browser, standIn: StandIn, screen: ConsoleScreen, wanted: readonly Kind[]): Promise<Measured> {
   await standIn.control('reset');
   const identity = await launchIdentity(standIn, session.id);
-  const page = await openAsTeacher(browser, standIn, identity, path);
+  const page = await openAsTeacher(browser, standIn, identity, screen.path);
   const measured = emptyMeasure();
-  await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery > li').length >= count, students);
-  await page.evaluate(observerScript('console'));
+  await page.waitForFunction(([list, count]) => (document.getElementById(list)?.children.length ?? 0) >= count, [screen.tileList, students] as const);
+  await page.evaluate(observerScript('console', screen.tileList));
   await collect(page, standIn, ['login'], () => standIn.control('simulation', simulation), measured);
   const perContent = wanted.filter((kind) => kind !== 'login');
   for (const position of contentsToPush.keys()) {
-    const control = position === 0 ? '#startInteraction' : '#next-icon';
+    const control = position === 0 ? screen.start : screen.next;
     await collect(page, standIn, perContent, () => page.locator(control).click(), measured);
     await page.locator('#page_mask').waitFor({ state: 'hidden' });
   }
@@ -143,6 +155,7 @@ async function measureConsole(browser: Browser, standIn: StandIn, path: string, 
 export interface FirstgenBench {
   console: Measured;
   desktop: Measured;
+  tablet: Measured;
   floor: Measured;
 }
 
@@ -150,12 +163,13 @@ export async function benchFirstgen(): Promise<FirstgenBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
     const before = await measureFloor(browser, standIn);
-    const consoleSide = await measureConsole(browser, standIn, '/e2e/firstgen?noGuard', ['login', 'receipt']);
-    const desktop = await measureConsole(browser, standIn, '/Varudoreza', kinds);
+    const consoleSide = await measureConsole(browser, standIn, { ...desktopScreen, path: '/e2e/firstgen?noGuard' }, ['login', 'receipt']);
+    const desktop = await measureConsole(browser, standIn, { ...desktopScreen, path: '/Varudoreza' }, kinds);
+    const tablet = await measureConsole(browser, standIn, { ...tabletScreen, path: '/VarudorezaMobile' }, kinds);
     const after = await measureFloor(browser, standIn);
     const floor = emptyMeasure();
     for (const key of [...kinds, 'longTasks'] as const) floor[key] = [...before[key], ...after[key]];
-    return { console: consoleSide, desktop, floor };
+    return { console: consoleSide, desktop, tablet, floor };
   });
 }
 
@@ -165,10 +179,11 @@ export function printFirstgenBench(result: FirstgenBench): void {
   const pages = [
     ['console', result.console, ['login', 'receipt']],
     ['desktop', result.desktop, kinds],
+    ['tablet', result.tablet, kinds],
   ] as const;
   const count = (measured: Measured, wanted: readonly Kind[]) => wanted.map((kind) => `${kind}s ${measured[kind].length}`).join(', ');
   console.log(
-    `\nfirstgen: hub notice to tile, ${students} students logging in, then acknowledging and answering ${rounds} contents (harness: ${count(result.console, ['login', 'receipt'])}; desktop: ${count(result.desktop, kinds)}; floor: ${count(result.floor, kinds)})`,
+    `\nfirstgen: hub notice to tile, ${students} students logging in, then acknowledging and answering ${rounds} contents (harness: ${count(result.console, ['login', 'receipt'])}; desktop: ${count(result.desktop, kinds)}; tablet: ${count(result.tablet, kinds)}; floor: ${count(result.floor, kinds)})`,
   );
   console.log(`${''.padEnd(17)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}`);
   let within = true;
@@ -186,5 +201,5 @@ export function printFirstgenBench(result: FirstgenBench): void {
     console.log(`long tasks over ${longTaskMs} ms on the ${name}: ${over} (longest ${Math.max(0, ...measured.longTasks).toFixed(0)} ms)`);
     if (over > 0) within = false;
   }
-  console.log(`firstgen: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor for logins, receipts and desktop answers, no long task over ${longTaskMs} ms)`);
+  console.log(`firstgen: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor for logins, receipts and the desktop's and tablet's answers, no long task over ${longTaskMs} ms)`);
 }
