@@ -35,7 +35,10 @@ list.addEventListener('click', (event) => {
   if (row && typeof window.sendToParentInfo === 'function') window.sendToParentInfo(button.dataset.action, row.dataset.sessionId);
 });
 
-document.getElementById('log-out').addEventListener('click', () => {
+document.getElementById('log-out').addEventListener('click', async () => {
+  // End the account session before telling the shell: the shell then moves the whole window
+  // to its sign-in page, which can cancel this frame's own way to the sign-out address.
+  await fetch('/Account/LogOut', { credentials: 'same-origin' }).catch(() => undefined);
   if (typeof window.GoLogout === 'function') window.GoLogout();
   else location.href = '/Account/LogOut';
 });
