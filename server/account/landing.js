@@ -1,4 +1,4 @@
-/* global document, location, window, addEventListener, Element */
+/* global document, location, window, addEventListener, Element, fetch */
 // The signed-in landing's own script. Our core (loaded before this script)
 // installs sendToParentInfo and GoLogout, which post to the shell around us.
 const list = document.getElementById('sessions');
