@@ -5,21 +5,9 @@
  */
 import { sameId as same } from '../api/http.ts';
 import type { Store } from '../store/store.ts';
+import type { DisplayTeacher } from '../../website/Scripts/customize/core/records.ts';
 
-/** The display-only teacher record of the "View answers" page: no credential in it. */
-export interface DisplayTeacher {
-  type: 'Teacher';
-  userId: string;
-  userName: string;
-  schoolId: string;
-  schoolName: string;
-  schoolType: string;
-  firstName: string;
-  lastName: string;
-  fullName: string;
-  roles: ['Teacher'];
-  photo: string;
-}
+export type { DisplayTeacher };
 
 export interface TeacherAccess {
   /** True when the session exists and belongs to the teacher. */

@@ -1,5 +1,8 @@
 import { deploymentSettings } from './config.ts';
 import { readGlobal } from './globals.ts';
+import type { DisplayTeacher } from './records.ts';
+
+export type { DisplayTeacher };
 
 /**
  * The page configuration values, read at call time: a global the page (or the
@@ -25,21 +28,6 @@ export const cdnAddress = (): string => pageSetting('CdnAddress', '/');
 export const bvrDomain = (): string => pageSetting('BvrDomain', '/');
 /** The build text of the page's resources. */
 export const resourceVersion = (): string => pageSetting('ResourceVersion', '1');
-
-/** The teacher the "View answers" page greets: display only, it carries no credential. */
-export interface DisplayTeacher {
-  type: string;
-  userId: string;
-  userName: string;
-  schoolId: string;
-  schoolName: string;
-  schoolType: string;
-  firstName: string;
-  lastName: string;
-  fullName: string;
-  roles: ['Teacher'];
-  photo: string;
-}
 
 const defaultDisplayTeacher: DisplayTeacher = {
   type: 'Teacher',

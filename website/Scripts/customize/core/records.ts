@@ -26,6 +26,21 @@ export const contentTypeNames = [
 export type ContentTypeName = (typeof contentTypeNames)[number];
 
 /** The signed-in user as the sign-in reply gives it, plus the client-added `isOffline`. */
+/** The teacher the "View answers" page greets: display only, it carries no credential. */
+export interface DisplayTeacher {
+  type: string;
+  userId: string;
+  userName: string;
+  schoolId: string;
+  schoolName: string;
+  schoolType: string;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  roles: ['Teacher'];
+  photo: string;
+}
+
 export interface UserIdentity {
   userId: string;
   id: string;

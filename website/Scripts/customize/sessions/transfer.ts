@@ -137,14 +137,7 @@ export function createTransfer(page: TransferPage): Transfer {
       page.setProgressText('');
       done(outcome);
     };
-    ajax.get(
-      url,
-      true,
-      () => finish({ ok: true }),
-      (request) => finish({ ok: false, request }),
-      { access_token: credentials.access_token, pass: passHeaderValue(password), time_stamp: token },
-      dataType,
-    );
+    send(url, { access_token: credentials.access_token, pass: passHeaderValue(password), time_stamp: token }, finish);
   }
 
   /** Upload and clear: one request with the token, under the overlay without progress text. */
@@ -160,12 +153,17 @@ export function createTransfer(page: TransferPage): Transfer {
       page.hideMask();
       done(outcome);
     };
+    send(url, { access_token: credentials.access_token }, finish);
+  }
+
+  /** One asynchronous GET whose reply, either way, ends in the caller's finish. */
+  function send(url: string, headers: Record<string, string>, finish: (outcome: TransferOutcome) => void): void {
     ajax.get(
       url,
       true,
       () => finish({ ok: true }),
       (request) => finish({ ok: false, request }),
-      { access_token: credentials.access_token },
+      headers,
       dataType,
     );
   }
