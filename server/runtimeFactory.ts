@@ -3,6 +3,7 @@ import { TestLogs } from './logs.ts';
 import type { LiveSettings, Runtime } from './runtime.ts';
 import { Store } from './store/store.ts';
 import { SignInGuard } from './api/signInGuard.ts';
+import { IconStore } from './account/icons.ts';
 
 /** Online unless started with --offline. */
 function startsOnline(ctx: StandInContext): boolean {
@@ -18,6 +19,7 @@ export function createRuntime(ctx: StandInContext): Runtime {
   return {
     ctx,
     store,
+    icons: new IconStore(ctx.options.dataDir),
     signIns: new SignInGuard(store),
     settings: defaultSettings(ctx),
     logs: new TestLogs(ctx.options.test),
