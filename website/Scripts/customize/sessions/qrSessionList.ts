@@ -248,7 +248,7 @@ export function startQrSessionList(): void {
     });
     parts.loadMore.addEventListener('click', loadMore);
     // Enter or Space on a card selects it as a tap does; one listener serves every card.
-    clickOnActivationKeys(parts.cardPanel, (target) => cards.get(cardKey(target.id))?.element === target);
+    clickOnActivationKeys(parts.cardPanel, (target) => cards.get(target.id)?.element === target);
     parts.start.addEventListener('click', sessionStart);
     showStartPicture(startPicture(null));
     loadSessionsData();
