@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
+import { sameId } from '../../website/Scripts/customize/core/model/ids.ts';
 
 /** The account a browser is signed in as on the account service. */
 export interface SignedInAccount {
@@ -86,7 +87,7 @@ export class AccountSessions {
     const own = { ...account };
     this.byHash.set(hashOf(id), { account: own, lastUsed: this.now() });
     // The account's oldest end so it keeps only its newest few (a Map keeps insertion order).
-    const sameAccount = [...this.byHash].filter(([, held]) => held.account.userId.toLowerCase() === own.userId.toLowerCase());
+    const sameAccount = [...this.byHash].filter(([, held]) => sameId(held.account.userId, own.userId));
     for (const [hash] of sameAccount.slice(0, Math.max(0, sameAccount.length - sessionsPerAccount))) this.drop(hash);
     setCookie(c, cookieName, id, { path: '/', httpOnly: true, sameSite: 'Strict', secure: new URL(c.req.url).protocol === 'https:' });
     c.set('account', own);

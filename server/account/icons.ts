@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { idKey, isGuid, sameId } from '../../website/Scripts/customize/core/model/ids.ts';
 
 export type IconKind = 'StudentIcon' | 'TeacherIcon';
 
@@ -44,8 +45,6 @@ export function pictureContentType(extension: string): string {
   return pictureTypes.find((type) => type.extension === extension)?.contentType ?? 'application/octet-stream';
 }
 
-const idShape = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
 const temporarySuffix = '.tmp';
 
 export class IconStore {
@@ -69,7 +68,7 @@ export class IconStore {
 
   /** Keeps the picture as the account's icon; the account's earlier icons are removed once it is kept. */
   save(userId: string, kind: IconKind, bytes: Uint8Array, extension: string): Promise<StoredIcon> {
-    const owner = userId.toLowerCase();
+    const owner = idKey(userId);
     const saved = (this.queues.get(owner) ?? Promise.resolve()).then(() => this.saveNow(userId, kind, bytes, extension));
     const settled = saved.catch(() => undefined);
     this.queues.set(owner, settled);
@@ -84,8 +83,7 @@ export class IconStore {
     const icon: StoredIcon = { id: randomUUID(), userId, kind, extension };
     await this.writeAtomically(resolve(this.folder, `${icon.id}.${extension}`), bytes);
     await this.writeAtomically(this.recordFile(icon.id), JSON.stringify(icon));
-    const owner = userId.toLowerCase();
-    for (const earlier of await this.all()) if (earlier.id !== icon.id && earlier.userId.toLowerCase() === owner) await this.remove(earlier);
+    for (const earlier of await this.all()) if (earlier.id !== icon.id && sameId(earlier.userId, userId)) await this.remove(earlier);
     return icon;
   }
 
@@ -108,8 +106,9 @@ export class IconStore {
   }
 
   async find(id: string): Promise<StoredIcon | undefined> {
-    const wanted = id.toLowerCase();
-    if (!idShape.test(wanted)) return undefined;
+    // Any case finds the icon: ids compare in any case, and the files are named by the lower-cased id.
+    if (!isGuid(id)) return undefined;
+    const wanted = idKey(id);
     try {
       return JSON.parse(await readFile(this.recordFile(wanted), 'utf8')) as StoredIcon;
     } catch {
