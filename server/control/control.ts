@@ -85,6 +85,13 @@ export function buildControl(parts: ControlParts): Hono {
     return c.json({ ok: true });
   });
 
+  control.post('/hub/stall', async (c) => {
+    hub.stall(number((await body(c)).seconds) ?? 5);
+    return c.json({ ok: true });
+  });
+
+  control.post('/hub/connections', (c) => c.json({ ok: true, ...hub.connections() }));
+
   control.post('/hub/drop', async (c) => {
     const sessionId = text((await body(c)).sessionId);
     return c.json({ ok: true, dropped: hub.drop(sessionId) });
