@@ -6,6 +6,7 @@ import { benchGrid, printGridBench } from './grid.ts';
 import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
 import { benchOperation, printOperationBench } from './operation.ts';
 import { benchServer, printServerBench } from './server.ts';
+import { benchStartup, printStartupBench } from './startup.ts';
 
 const benches: Record<string, () => Promise<void>> = {
   player: async () => printPlayerBench(await benchPlayer()),
@@ -14,9 +15,10 @@ const benches: Record<string, () => Promise<void>> = {
   firstgen: async () => printFirstgenBench(await benchFirstgen()),
   operation: async () => printOperationBench(await benchOperation()),
   server: async () => printServerBench(await benchServer()),
+  startup: async () => printStartupBench(await benchStartup({ short: process.argv.includes('--short') })),
 };
 
-const chosen = process.argv.slice(2);
+const chosen = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 for (const [name, run] of Object.entries(benches)) {
   if (chosen.length === 0 || chosen.includes(name)) await run();
 }
