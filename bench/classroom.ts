@@ -4,12 +4,8 @@
  * the goals every console is held to at each size, and how they are printed.
  */
 import type { StandIn } from '../e2e/support/fixtures.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
-
-/** Options every benchmark takes; `short` proves a benchmark reaches its end without judging time. */
-export interface BenchOptions {
-  short?: boolean;
-}
 
 export interface Classroom {
   id: string;
@@ -94,8 +90,7 @@ export function longTaskLine(label: string, bySize: ReadonlyMap<number, readonly
 /** The goal as every answer benchmark states it in its closing line. */
 export const answerGoal = `p95 within ${floorRatio}x the floor at each of ${classSizes.map(sizeLabel).join(', ')}; p95 at ${sizeLabel(1000)} within ${flatRatio}x the p95 at ${sizeLabel(50)}; no long task over ${longTaskMs} ms`;
 
-/** The closing line; short mode proves the run and judges no time. */
-export function closingLine(name: string, within: boolean, options: BenchOptions): void {
-  if (options.short) console.log(`${name}: within the goal (short run: no time judged; ${answerGoal})`);
-  else console.log(`${name}: ${within ? 'within' : 'over'} the goal (${answerGoal})`);
+/** The closing line (in short mode too, where nobody judges it). */
+export function closingLine(name: string, within: boolean): void {
+  console.log(`${name}: ${within ? 'within' : 'over'} the goal (${answerGoal})`);
 }

@@ -26,11 +26,11 @@ import {
   sizeLabel,
   sizesFor,
   waitForClass,
-  type BenchOptions,
   type Classroom,
   type Figures,
 } from './classroom.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
+import type { BenchOptions } from './options.ts';
 
 const rounds = Number(process.env.BENCH_CONSOLE_ROUNDS ?? 5);
 
@@ -154,7 +154,7 @@ export interface ConsoleBench {
   sizes: SizeMeasure[];
 }
 
-export async function benchConsole(options: BenchOptions = {}): Promise<ConsoleBench> {
+export async function benchConsole(options: BenchOptions): Promise<ConsoleBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     const sizes: SizeMeasure[] = [];
     for (const size of sizesFor(options)) {
@@ -195,5 +195,5 @@ export function printConsoleBench(result: ConsoleBench): void {
   console.log(`\nconsole: answer notice to marked card, each class answering one content within one second, ${result.rounds} content(s) per class`);
   printHeader();
   const within = printAnswerSizes('console', result.sizes);
-  closingLine('console', within, result.options);
+  closingLine('console', within);
 }

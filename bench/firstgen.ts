@@ -30,11 +30,11 @@ import {
   simulationOf,
   sizeLabel,
   sizesFor,
-  type BenchOptions,
   type Classroom,
   type Figures,
 } from './classroom.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
+import type { BenchOptions } from './options.ts';
 
 const rounds = Number(process.env.BENCH_FIRSTGEN_ROUNDS ?? 5);
 
@@ -173,7 +173,7 @@ export interface FirstgenBench {
   sizes: SizeRun[];
 }
 
-export async function benchFirstgen(options: BenchOptions = {}): Promise<FirstgenBench> {
+export async function benchFirstgen(options: BenchOptions): Promise<FirstgenBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     const sizes: SizeRun[] = [];
     for (const size of sizesFor(options)) {
@@ -214,5 +214,5 @@ export function printFirstgenBench(result: FirstgenBench): void {
     }
     if (!longTaskLine(label, new Map(result.sizes.map((run) => [run.size, run.pages[key].longTasks])))) within = false;
   }
-  closingLine('firstgen', within, result.options);
+  closingLine('firstgen', within);
 }

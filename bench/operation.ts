@@ -11,9 +11,10 @@ import type { Browser } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
-import { closingLine, generateClass, printHeader, simulationOf, sizesFor, waitForClass, type BenchOptions, type Classroom } from './classroom.ts';
+import { closingLine, generateClass, printHeader, simulationOf, sizesFor, waitForClass, type Classroom } from './classroom.ts';
 import { answerRound, bothFloors, contentsToAnswer, measureAnswerFloor, printAnswerSizes, type AnswerMeasure, type SizeMeasure } from './console.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
+import type { BenchOptions } from './options.ts';
 
 /** Records, per student, when the answer holder first gets its answer; and every long task. */
 const holderObserver = `(() => {
@@ -53,7 +54,7 @@ export interface OperationBench {
   sizes: SizeMeasure[];
 }
 
-export async function benchOperation(options: BenchOptions = {}): Promise<OperationBench> {
+export async function benchOperation(options: BenchOptions): Promise<OperationBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     const sizes: SizeMeasure[] = [];
     let questions = 0;
@@ -81,5 +82,5 @@ export function printOperationBench(result: OperationBench): void {
   console.log(`\noperation: ReceiveAnswer to filled holder, each class answering one question within one second, ${result.questions} question(s) per class`);
   printHeader();
   const within = printAnswerSizes('operation console', result.sizes);
-  closingLine('operation', within, result.options);
+  closingLine('operation', within);
 }

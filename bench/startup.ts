@@ -18,8 +18,9 @@ import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
 import { shownBy } from '../e2e/support/playerShown.ts';
 import type { ContentTypeName } from '../website/Scripts/customize/core/records.ts';
-import { generateClass, sizeLabel, type BenchOptions, type Classroom } from './classroom.ts';
+import { generateClass, sizeLabel, type Classroom } from './classroom.ts';
 import { withStandInAndBrowser } from './consolePage.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
 
 const runs = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
@@ -150,7 +151,7 @@ export interface StartupBench {
   rows: Row[];
 }
 
-export async function benchStartup(options: BenchOptions = {}): Promise<StartupBench> {
+export async function benchStartup(options: BenchOptions): Promise<StartupBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     const room = await generateClass(standIn, options.short ? 50 : classSize);
     const rates = options.short ? [1] : [1, slowdown];
@@ -192,6 +193,5 @@ export function printStartupBench(result: StartupBench): void {
     const label = `${row.name}, ${row.rate === 1 ? 'full speed' : `CPU / ${row.rate}`}`;
     console.log(`${label.padEnd(30)}${ms(median)}${ms(quantile(row.console, 0.95))}${ms(floor)}${ms(quantile(row.floor, 0.95)).padStart(11)}  ${ratio.toFixed(2)}x`);
   }
-  if (result.options.short) console.log(`startup: within the goal (short run: no time judged; ${goal})`);
-  else console.log(`startup: ${within ? 'within' : 'over'} the goal (${goal})`);
+  console.log(`startup: ${within ? 'within' : 'over'} the goal (${goal})`);
 }
