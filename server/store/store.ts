@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { fixtures } from './fixtures.ts';
-import { Journal } from './journal.ts';
+import { Journal, type JournalFiles } from './journal.ts';
 import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student } from './model.ts';
 
 /** Each account keeps its newest few tokens (a teacher's pages, a second device); another account's sign-ins never touch them. */
@@ -19,8 +20,6 @@ function freshState(): MutableState {
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
-
-const key = (id: string): string => id.toLowerCase();
 
 /** One change, as the journal keeps it; the store applies the same record live and on replay. */
 type Change =
@@ -55,7 +54,8 @@ export class Store {
   /** The clock of token expiry (tests move it). */
   now: () => number = () => Date.now();
 
-  constructor(dataDir: string) {
+  /** `files`: the journal's file calls (the disk's unless a test hands in its own). */
+  constructor(dataDir: string, files?: JournalFiles) {
     const f = fixtures();
     const index = (content: Content): void => {
       this.contents.set(key(content.id), content);
@@ -65,7 +65,7 @@ export class Store {
     for (const a of f.accounts) this.accounts.set(key(a.userId), a);
     for (const file of f.files) this.files.set(key(file.id), file);
 
-    this.journal = new Journal(dataDir);
+    this.journal = new Journal(dataDir, 'state', undefined, files);
     const loaded = this.journal.load();
     const problems = [...loaded.problems];
     if (loaded.snapshot && isState(loaded.snapshot)) {
