@@ -7,7 +7,7 @@
  * that control leave it as the dim area does, and focus goes back to the
  * cell or heading that opened it.
  */
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { log } from '../core/log.ts';
 import { buildPath } from '../core/paths.ts';
 import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
