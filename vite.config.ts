@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { pages } from './website/pages.ts';
+import { pages, pageStarts } from './website/pages.ts';
 
 const root = resolve(import.meta.dirname, 'website');
 
@@ -17,7 +17,10 @@ export default defineConfig({
   root,
   publicDir: resolve(root, 'public'),
   appType: 'mpa',
+  define: { __BVR_PAGE_STARTS__: JSON.stringify(pageStarts()) },
   build: {
+    // Preloading is a speed hint only: browsers without modulepreload load the same modules in turn.
+    modulePreload: { polyfill: false },
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     manifest: true,

@@ -478,3 +478,14 @@ export const pages: PageEntry[] = [
 export function findPage(name: string): PageEntry | undefined {
   return pages.find((p) => p.name === name);
 }
+
+/** What a page entry needs of its registry entry when it starts. */
+export type PageStart = Pick<PageEntry, 'name' | 'requests' | 'constants'>;
+
+/**
+ * The start-up part of every entry, keyed by name. The build puts this table
+ * into the pages (`__BVR_PAGE_STARTS__`), so no page carries the whole registry.
+ */
+export function pageStarts(): Record<string, PageStart> {
+  return Object.fromEntries(pages.map(({ name, requests, constants }) => [name, { name, requests, constants }]));
+}

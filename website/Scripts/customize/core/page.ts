@@ -1,12 +1,16 @@
-import { findPage, type PageEntry } from '../../../pages.ts';
+import type { PageStart } from '../../../pages.ts';
 import { installGlobals, readGlobal } from './globals.ts';
+
+// Put in by the build (vite.config.ts) from the page registry.
+declare const __BVR_PAGE_STARTS__: Record<string, PageStart>;
+const pageStarts = new Map(Object.entries(__BVR_PAGE_STARTS__));
 
 /**
  * First call of every page entry: installs the page's configuration constants
  * (`lang` keeps a value the page already holds) and returns its registry entry.
  */
-export function startPage(name: string): PageEntry {
-  const page = findPage(name);
+export function startPage(name: string): PageStart {
+  const page = pageStarts.get(name);
   if (!page) throw new Error(`page ${name} is not registered`);
   const { constants } = page;
   const entries: Parameters<typeof installGlobals>[0] = {};
