@@ -482,10 +482,18 @@ export function findPage(name: string): PageEntry | undefined {
 /** What a page entry needs of its registry entry when it starts. */
 export type PageStart = Pick<PageEntry, 'name' | 'requests' | 'constants'>;
 
+/** A page's start as the build writes it: only what differs from no arrangement and no constants. */
+export type PageStartOverride = Partial<Pick<PageEntry, 'requests' | 'constants'>>;
+
 /**
  * The start-up part of every entry, keyed by name. The build puts this table
  * into the pages (`__BVR_PAGE_STARTS__`), so no page carries the whole registry.
  */
-export function pageStarts(): Record<string, PageStart> {
-  return Object.fromEntries(pages.map(({ name, requests, constants }) => [name, { name, requests, constants }]));
+export function pageStarts(): Record<string, PageStartOverride> {
+  return Object.fromEntries(
+    pages.map(({ name, requests, constants }) => [
+      name,
+      { ...(requests === 'none' ? {} : { requests }), ...(Object.keys(constants).length === 0 ? {} : { constants }) },
+    ]),
+  );
 }
