@@ -27,6 +27,23 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       input: inputs(),
+      output: {
+        codeSplitting: {
+          // The core modules that twenty pages or more load, as one chunk: split
+          // by which pages share each one, they came in half a dozen small files
+          // whose separate compression cost more than any page saved by leaving
+          // one out. The start-up modules every page has (the page table,
+          // globals, log) stay apart, so the shell's tiny pages load only those.
+          groups: [
+            {
+              name: 'core',
+              test: /customize\/(core|kit|signin)\/(?!(page|globals|log|config)\.ts)/,
+              minShareCount: 20,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
 });
