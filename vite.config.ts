@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { pages, pageStarts } from './website/pages.ts';
+import { pages, pageStartsDefine } from './website/pages.ts';
 
 const root = resolve(import.meta.dirname, 'website');
 
@@ -17,7 +17,7 @@ export default defineConfig({
   root,
   publicDir: resolve(root, 'public'),
   appType: 'mpa',
-  define: { __BVR_PAGE_STARTS__: JSON.stringify(pageStarts()) },
+  define: pageStartsDefine(),
   build: {
     // Preloading is a speed hint only: browsers without modulepreload load the same modules in turn.
     modulePreload: { polyfill: false },

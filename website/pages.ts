@@ -486,10 +486,15 @@ export type PageStart = Pick<PageEntry, 'name' | 'requests' | 'constants'>;
 export type PageStartOverride = Partial<Pick<PageEntry, 'requests' | 'constants'>>;
 
 /**
- * The start-up part of every entry, keyed by name. The build puts this table
- * into the pages (`__BVR_PAGE_STARTS__`), so no page carries the whole registry.
+ * The start-up part of every entry, keyed by name, as the builds' `define`:
+ * the table goes into the pages as `__BVR_PAGE_STARTS__`, so no page carries
+ * the whole registry.
  */
-export function pageStarts(): Record<string, PageStartOverride> {
+export function pageStartsDefine(): Record<string, string> {
+  return { __BVR_PAGE_STARTS__: JSON.stringify(pageStarts()) };
+}
+
+function pageStarts(): Record<string, PageStartOverride> {
   return Object.fromEntries(
     pages.map(({ name, requests, constants }) => [
       name,
