@@ -33,11 +33,12 @@ export default defineConfig({
           // by which pages share each one, they came in half a dozen small files
           // whose separate compression cost more than any page saved by leaving
           // one out. The start-up modules every page has (the page table,
-          // globals, log) stay apart, so the shell's tiny pages load only those.
+          // globals, log) and the shared rules (core/model) stay apart, so the
+          // shell's tiny pages load only those.
           groups: [
             {
               name: 'core',
-              test: /customize\/(core|kit|signin)\/(?!(page|globals|log|config)\.ts)/,
+              test: /customize\/(core|kit|signin)\/(?!(page|globals|log|config)\.ts|model\/)/,
               minShareCount: 20,
               includeDependenciesRecursively: false,
             },
