@@ -1,7 +1,8 @@
 /**
  * Every registered page, in each state a teacher reaches, checked by axe
- * (no violation of impact "serious" or "critical") and watched for console
- * errors and failed requests to our own origin. The list of pages comes from
+ * (no violation of impact "serious" or "critical"), for icons drawn as font
+ * glyphs or not drawn at all, and watched for console errors and failed
+ * requests to our own origin. The list of pages comes from
  * the registry: a page without visits of its own here is opened at its first
  * route, so a new page is audited from the day it is registered.
  */
@@ -16,6 +17,7 @@ import { gridReplies, injectGridReplies } from './support/gridReplies.ts';
 import { begin, card, openLive, showContent, student } from './support/liveConsole.ts';
 import { signInOnline } from './support/onlineShell.ts';
 import { openOperation, openSectionPage, section, sectionStudent } from './support/operation.ts';
+import { expectDrawnIcons } from './support/pageIcons.ts';
 import { expectNoSeriousViolations, watchProblems, type AxeExclusion } from './support/pageProblems.ts';
 import { chooseGrades, frameReady, openAccountForm } from './support/portal.ts';
 import { control, openQrList, qrCards } from './support/qrSessions.ts';
@@ -448,6 +450,7 @@ async function audit(page: Page, standIn: StandIn, origin: string, routes: strin
   const at = new URL(page.url());
   expect(at.origin === origin && onRoute(at.pathname, routes), `${name}, ${visit.state}: ended on ${page.url()}, not at ${routes.join(' or ')}`).toBe(true);
   await expectNoSeriousViolations(page, `${name}, ${visit.state}`, visit.exclusions, visit.skippedRules?.map((r) => r.rule));
+  await expectDrawnIcons(page, `${name}, ${visit.state}`);
   expect(watch.problems.filter((problem) => !visit.expectedFailures?.test(problem))).toEqual([]);
 }
 

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { isRecord, type HubNotice } from '../../website/Scripts/customize/core/records.ts';
+import { idKey, sameId } from '../../website/Scripts/customize/core/model/ids.ts';
 import { allowedHostnames, hostAllowed } from '../allowedHosts.ts';
 import { hostnameOf } from '../csp.ts';
 import type { Runtime } from '../runtime.ts';
@@ -61,8 +62,7 @@ export function parseCommand(text: string): ReceivedCommand | string {
   return { method: value.method, userId: value.userId, params };
 }
 
-const same = (a: string | undefined, b: string | undefined): boolean =>
-  a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+const same = (a: string | undefined, b: string | undefined): boolean => a !== undefined && b !== undefined && sameId(a, b);
 
 /** Where a command names its session among its params; it must be the sender's own. */
 const sessionParamAt = new Map(Object.entries({ CourseStart: 0, CourseEnd: 0, TeacherLogout: 0, SendQuestion: 1, SendQuestionToStudent: 2, RedoQuestion: 3, SetDisplayMode: 0 }));
@@ -83,6 +83,11 @@ export class Hub {
   private readonly lives = new Map<string, LiveSession>();
   private nextSocket = 1;
   private downUntil = 0;
+  /** Until then an upgrade is taken and never answered, as by an access point that swallows the traffic. */
+  private stallUntil = 0;
+  private readonly stalled = new Set<Duplex>();
+  /** Upgrade requests since the start or the last reset, answered or not. */
+  private upgrades = 0;
   /** Sessions whose notices speak the older hub's capitalised fields (`Code`, `UserId`). */
   private readonly oldDialect = new Set<string>();
   listener?: HubListener;
@@ -106,10 +111,18 @@ export class Hub {
     const refuse = (status: string): void => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    this.upgrades++;
     if (Date.now() < this.downUntil) return refuse('503 Service Unavailable');
+    if (Date.now() < this.stallUntil) return this.hold(socket);
     const origin = req.headers.origin;
     if (!origin || origin !== this.pagesOrigin(req)) return refuse('403 Forbidden');
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  private hold(socket: Duplex): void {
+    this.stalled.add(socket);
+    socket.on('close', () => this.stalled.delete(socket));
+    socket.on('error', () => socket.destroy());
   }
 
   private accept(socket: WebSocket): void {
@@ -143,7 +156,7 @@ export class Hub {
       this.teacherLogin(client, command);
       return;
     }
-    const live = client.sessionId ? this.lives.get(client.sessionId.toLowerCase()) : undefined;
+    const live = client.sessionId ? this.lives.get(idKey(client.sessionId)) : undefined;
     // After a take-over the old console still sends commands (TeacherLogout among them): ignored.
     if (!live || live.teacher !== client) return;
     this.command(live, command);
@@ -156,7 +169,7 @@ export class Hub {
     if (!teacher || !same(teacher.id, command.userId)) return;
     const live = this.live(session.id);
     // A socket runs one session: moving to another leaves the first without it.
-    const left = client.sessionId && !same(client.sessionId, session.id) ? this.lives.get(client.sessionId.toLowerCase()) : undefined;
+    const left = client.sessionId && !same(client.sessionId, session.id) ? this.lives.get(idKey(client.sessionId)) : undefined;
     if (left?.teacher === client) left.teacher = undefined;
     const previous = live.teacher;
     if (previous && previous !== client && previous.socket.readyState === previous.socket.OPEN) {
@@ -226,7 +239,7 @@ export class Hub {
 
   live(sessionId: string): LiveSession {
     const session = this.runtime.store.session(sessionId);
-    const key = (session?.id ?? sessionId).toLowerCase();
+    const key = idKey(session?.id ?? sessionId);
     let live = this.lives.get(key);
     if (!live) {
       const teacher = session ? this.runtime.store.account(session.teacherUserId) : undefined;
@@ -248,14 +261,14 @@ export class Hub {
 
   /** The notice as the session's dialect writes it. */
   private inDialect(sessionId: string | undefined, notice: HubNotice): object {
-    if (!sessionId || !this.oldDialect.has(sessionId.toLowerCase())) return notice;
+    if (!sessionId || !this.oldDialect.has(idKey(sessionId))) return notice;
     const { code, params, userId } = notice;
     return userId === undefined ? { Code: code, params } : { Code: code, params, UserId: userId };
   }
 
   /** "old": the session's notices carry `Code` and `UserId`; "current" (the default): `code` and `userId`. */
   setDialect(sessionId: string, dialect: 'old' | 'current'): void {
-    const key = (this.runtime.store.session(sessionId)?.id ?? sessionId).toLowerCase();
+    const key = idKey(this.runtime.store.session(sessionId)?.id ?? sessionId);
     if (dialect === 'old') this.oldDialect.add(key);
     else this.oldDialect.delete(key);
   }
@@ -299,14 +312,33 @@ export class Hub {
     this.drop();
   }
 
+  /** Takes every upgrade for a while and answers none; those already held stay unanswered. */
+  stall(seconds: number): void {
+    this.stallUntil = Date.now() + seconds * 1000;
+  }
+
+  /** Upgrades asked for, connections open, and upgrades held unanswered right now. */
+  connections(): { upgrades: number; open: number; stalled: number } {
+    return { upgrades: this.upgrades, open: this.clients.size, stalled: this.stalled.size };
+  }
+
+  private endStalled(): void {
+    for (const socket of this.stalled) socket.destroy();
+    this.stalled.clear();
+  }
+
   reset(): void {
     this.downUntil = 0;
+    this.stallUntil = 0;
+    this.endStalled();
+    this.upgrades = 0;
     this.oldDialect.clear();
     this.drop();
     this.lives.clear();
   }
 
   close(): Promise<void> {
+    this.endStalled();
     this.drop();
     return new Promise((done) => this.wss.close(() => done()));
   }

@@ -6,7 +6,7 @@
  * mark. A reply paints only while the view it was asked for is on show.
  */
 import { msgModal2 } from '../../core/dialogs.ts';
-import { sameId } from '../../core/idMap.ts';
+import { idKey, sameId } from '../../core/model/ids.ts';
 import { log } from '../../core/log.ts';
 import { isAnswerRecord, type AnswerRecord } from '../../core/records.ts';
 import { fitText } from '../../kit/fitText.ts';
@@ -52,11 +52,30 @@ function answerRecords(list: unknown[]): AnswerRecord[] {
   return records;
 }
 
-function fitAnswers(scope: ParentNode | null): void {
-  if (!scope) return;
-  const texts = [...scope.querySelectorAll<HTMLElement>('.textAnswer')];
+function fitAnswers(scopes: readonly ParentNode[]): void {
+  const texts = scopes.flatMap((scope) => [...scope.querySelectorAll<HTMLElement>('.textAnswer')]);
   if (texts.length === 0) return;
   fitText(texts, { max: consoleLayout().fitMax, debug: (line) => log(line) });
+}
+
+/**
+ * Tiles whose new answer is fitted before the next frame is drawn: every tile
+ * painted in between is fitted in one go, so a burst of answers lays the
+ * page out a few times per frame rather than a few times per answer (each
+ * layout of a large class costs the whole gallery).
+ */
+const tilesToFit = new Set<HTMLElement>();
+let fitFrame = 0;
+
+function fitBeforeNextFrame(tile: HTMLElement): void {
+  tilesToFit.add(tile);
+  if (fitFrame !== 0) return;
+  fitFrame = requestAnimationFrame(() => {
+    fitFrame = 0;
+    const tiles = [...tilesToFit].filter((painted) => painted.isConnected);
+    tilesToFit.clear();
+    fitAnswers(tiles);
+  });
 }
 
 function placeMark(tile: StudentTile, isCorrect: unknown): void {
@@ -91,11 +110,10 @@ function paintList(questionId: string, view: ShownView, answers: AnswerRecord[])
   if (container.isComplexQuestion) showRedoOnOnlineTiles();
   if (answers.length === 0) return;
   if (containerViewShown() && sameId(questionId, view.contentId)) {
-    const groups = groupByStudent(answers);
-    const byStudent = new Map([...groups].map(([id, group]) => [id.toLowerCase(), group]));
+    const byStudent = groupByStudent(answers);
     for (const studentId of interactionOptions.studentIds) {
       const tile = tileFor(studentId);
-      if (tile) paintOverview(tile, questionId, byStudent.get(studentId.toLowerCase()) ?? []);
+      if (tile) paintOverview(tile, questionId, byStudent.get(idKey(studentId)) ?? []);
     }
     return;
   }
@@ -130,7 +148,8 @@ export function getAnswerForQuestion(questionId: string | undefined, clearMode?:
         return;
       }
       paintList(questionId, askedFor, answerRecords(list));
-      fitAnswers(consoleLayout().tileList());
+      const tiles = consoleLayout().tileList();
+      if (tiles) fitAnswers([tiles]);
     },
     complete: () => done(),
   });
@@ -172,7 +191,7 @@ export function getAnswer(studentUserId: string, answerId: string): void {
       if (!tile) return;
       paintAnswer(tile, answer);
       showControl(tile.redo, true);
-      fitAnswers(tile.element);
+      fitBeforeNextFrame(tile.element);
     },
   });
 }
