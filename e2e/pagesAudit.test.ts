@@ -202,9 +202,9 @@ const tabletVisits: Visit[] = (() => {
 const pageOptions: Record<string, typeof tablet.tabletScreen> = { VarudorezaMobile: tablet.tabletScreen };
 
 /** The answer grid of the results session on seeded replies for `students` students. */
-async function seededGrid(page: Page, standIn: StandIn, students: number): Promise<void> {
+async function seededGrid(page: Page, standIn: StandIn, students: number, contents = 15): Promise<void> {
   await seedIdentity(page, standIn, true);
-  await injectGridReplies(standIn, demo.results.id, gridReplies({ students, contents: 15 }));
+  await injectGridReplies(standIn, demo.results.id, gridReplies({ students, contents }));
   await page.goto(gridPath(demo.results.id));
   await expect(gridParts(page).rows).toHaveCount(students);
   await expect(page.locator('#page_mask')).toBeHidden();
@@ -218,7 +218,7 @@ async function openAnswerPane(page: Page): Promise<void> {
 }
 
 const gridVisits: Visit[] = [
-  { state: '30 students', open: (page, standIn) => seededGrid(page, standIn, 30) },
+  { state: '30 students and 40 contents, scrolling both ways', open: (page, standIn) => seededGrid(page, standIn, 30, 40) },
   { state: '200 students', open: (page, standIn) => seededGrid(page, standIn, 200) },
   {
     state: '200 students, the answer pane open on an open answer',
@@ -447,9 +447,14 @@ test('a visit is on its page only at one of its routes', () => {
 async function audit(page: Page, standIn: StandIn, origin: string, routes: string[], name: string, visit: Visit, context: import('@playwright/test').BrowserContext): Promise<void> {
   const watch = watchProblems(context, origin);
   await visit.open(page, standIn);
-  const at = new URL(page.url());
-  expect(at.origin === origin && onRoute(at.pathname, routes), `${name}, ${visit.state}: ended on ${page.url()}, not at ${routes.join(' or ')}`).toBe(true);
+  const expectOnItsRoute = () => {
+    const at = new URL(page.url());
+    expect(at.origin === origin && onRoute(at.pathname, routes), `${name}, ${visit.state}: ended on ${page.url()}, not at ${routes.join(' or ')}`).toBe(true);
+  };
+  expectOnItsRoute();
   await expectNoSeriousViolations(page, `${name}, ${visit.state}`, visit.exclusions, visit.skippedRules?.map((r) => r.rule));
+  // A page that left while axe ran was not the page audited either.
+  expectOnItsRoute();
   await expectDrawnIcons(page, `${name}, ${visit.state}`);
   expect(watch.problems.filter((problem) => !visit.expectedFailures?.test(problem))).toEqual([]);
 }
