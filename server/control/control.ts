@@ -38,8 +38,9 @@ export function buildControl(parts: ControlParts): Hono {
 
   control.onError((error, c) => c.json({ message: error.message }, 400));
 
-  control.post('/reset', (c) => {
+  control.post('/reset', async (c) => {
     runtime.store.reset();
+    await runtime.icons.clear();
     runtime.signIns.reset();
     runtime.logs.clear();
     Object.assign(runtime.settings, defaultSettings(runtime.ctx));
