@@ -275,6 +275,23 @@ test.describe('View answers when things go wrong', () => {
     await expect(page.locator('#question-title-place')).toHaveText(content.game.title);
   });
 
+  test('getQuestion called on its own makes its content the current choice; a late detail of an earlier call is still dropped', async ({ page, standIn }) => {
+    await open(page, standIn);
+    await page.getByRole('tab', { name: 'Selected questions' }).click();
+    const getQuestion = (id: string) => page.evaluate((contentId) => (window as unknown as { getQuestion(id: string): void }).getQuestion(contentId), id);
+    await getQuestion(content.open.id);
+    await expect(page.locator('#question-title-place')).toHaveText(content.open.title);
+
+    await standIn.control('fault', { path: `/api/question/${content.multiple.id}`, delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().endsWith(`/question/${content.multiple.id}`));
+    await getQuestion(content.multiple.id);
+    await getQuestion(content.game.id);
+    await expect(page.locator('#question-title-place')).toHaveText(content.game.title);
+    await late;
+    await expect(page.locator('#page_mask')).toBeHidden();
+    await expect(page.locator('#question-title-place')).toHaveText(content.game.title);
+  });
+
   test('a hostile body runs nothing', async ({ page, standIn }) => {
     await open(page, standIn);
     await page.route(`**/api/question/${content.blanks.id}`, async (route) => {
