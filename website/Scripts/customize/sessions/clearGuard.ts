@@ -9,7 +9,8 @@ import { ajax } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { confirmMsgModal } from '../core/dialogs.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
-import { apiPath, isGuid } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
+import { apiPath } from '../core/paths.ts';
 import { isRecord } from '../core/records.ts';
 import { credentialHeaders } from '../signin/index.ts';
 
