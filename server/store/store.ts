@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { fixtures } from './fixtures.ts';
-import { Journal } from './journal.ts';
+import { Journal, type JournalFiles } from './journal.ts';
 import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student } from './model.ts';
 
 /** Each account keeps its newest few tokens (a teacher's pages, a second device); another account's sign-ins never touch them. */
@@ -55,7 +55,8 @@ export class Store {
   /** The clock of token expiry (tests move it). */
   now: () => number = () => Date.now();
 
-  constructor(dataDir: string) {
+  /** `files`: the journal's file calls (the disk's unless a test hands in its own). */
+  constructor(dataDir: string, files?: JournalFiles) {
     const f = fixtures();
     const index = (content: Content): void => {
       this.contents.set(key(content.id), content);
@@ -66,7 +67,7 @@ export class Store {
     for (const s of f.students) this.students.set(key(s.userId), s);
     for (const file of f.files) this.files.set(key(file.id), file);
 
-    this.journal = new Journal(dataDir);
+    this.journal = new Journal(dataDir, 'state', undefined, files);
     const loaded = this.journal.load();
     const problems = [...loaded.problems];
     if (loaded.snapshot && isState(loaded.snapshot)) this.state = { sessions: loaded.snapshot.sessions, answers: loaded.snapshot.answers, tokens: loaded.snapshot.tokens };
