@@ -8,7 +8,7 @@ import { defaultSettings } from '../runtimeFactory.ts';
 import type { Downloads } from '../api/downloads.ts';
 import type { Fault, Faults } from './faults.ts';
 import { testEcho } from '../testEcho.ts';
-import { addSessions } from './addedSessions.ts';
+import { addClass, addSessions } from './addedSessions.ts';
 
 export interface ControlParts {
   runtime: Runtime;
@@ -187,6 +187,11 @@ export function buildControl(parts: ControlParts): Hono {
   control.post('/sessions', async (c) => {
     const added = addSessions(runtime.store, number((await body(c)).count) ?? 0);
     return c.json({ ok: true, sessions: added.map(({ id, title, sessionCode }) => ({ id, title, sessionCode })) });
+  });
+
+  control.post('/class', async (c) => {
+    const session = addClass(runtime.store, number((await body(c)).size) ?? 0);
+    return c.json({ ok: true, session: { id: session.id, title: session.title, studentIds: session.studentIds, contentIds: session.contentIds } });
   });
 
   control.route('/echo', testEcho());

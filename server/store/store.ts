@@ -24,7 +24,7 @@ function tokenHash(token: string): string {
 /** One change, as the journal keeps it; the store applies the same record live and on replay. */
 type Change =
   | { op: 'reset' }
-  | { op: 'addSession'; session: Session }
+  | { op: 'addSession'; session: Session; students?: Student[] }
   | { op: 'session'; id: string; change: Partial<Session> }
   | { op: 'answer'; answer: Answer }
   | { op: 'clear'; sessionId: string }
@@ -64,13 +64,15 @@ export class Store {
     };
     f.contents.forEach(index);
     for (const a of f.accounts) this.accounts.set(key(a.userId), a);
-    for (const s of f.students) this.students.set(key(s.userId), s);
     for (const file of f.files) this.files.set(key(file.id), file);
 
     this.journal = new Journal(dataDir, 'state', undefined, files);
     const loaded = this.journal.load();
     const problems = [...loaded.problems];
-    if (loaded.snapshot && isState(loaded.snapshot)) this.state = { sessions: loaded.snapshot.sessions, answers: loaded.snapshot.answers, tokens: loaded.snapshot.tokens };
+    if (loaded.snapshot && isState(loaded.snapshot)) {
+      const { sessions, answers, tokens, students } = loaded.snapshot;
+      this.state = { sessions, answers, tokens, ...(Array.isArray(students) ? { students } : {}) };
+    }
     else if (loaded.snapshot) problems.push('state.json is not a state');
     this.reindex();
     for (const record of loaded.records) if (!this.apply(record)) problems.push(`an unknown journal record (${typeof record.op === 'string' ? record.op : 'no op'}) was left out`);
@@ -80,6 +82,8 @@ export class Store {
   }
 
   private reindex(): void {
+    this.students.clear();
+    for (const s of [...fixtures().students, ...(this.state.students ?? [])]) this.students.set(key(s.userId), s);
     this.answerIndex.clear();
     for (const a of this.state.answers) this.answerIndex.set(key(a.id), a);
     this.tokenIndex.clear();
@@ -97,6 +101,10 @@ export class Store {
       case 'addSession':
         if (!isRecord(change.session) || typeof change.session.id !== 'string') return false;
         this.state.sessions.push(change.session);
+        if (Array.isArray(change.students)) {
+          this.state.students = [...(this.state.students ?? []), ...change.students];
+          for (const s of change.students) this.students.set(key(s.userId), s);
+        }
         return true;
       case 'session': {
         const session = this.session(change.id);
@@ -214,9 +222,9 @@ export class Store {
     return this.state.sessions;
   }
 
-  /** Test mode adds sessions of its own; a reset forgets them with everything else. */
-  addSession(session: Session): void {
-    this.record({ op: 'addSession', session });
+  /** Test mode adds sessions of its own (a generated class with its own students); a reset forgets them with everything else. */
+  addSession(session: Session, students?: Student[]): void {
+    this.record(students ? { op: 'addSession', session, students } : { op: 'addSession', session });
   }
 
   updateSession(id: string, change: Partial<Session>): Session | undefined {
