@@ -38,8 +38,9 @@ export function buildControl(parts: ControlParts): Hono {
 
   control.onError((error, c) => c.json({ message: error.message }, 400));
 
-  control.post('/reset', (c) => {
+  control.post('/reset', async (c) => {
     runtime.store.reset();
+    await runtime.icons.clear();
     runtime.signIns.reset();
     runtime.logs.clear();
     Object.assign(runtime.settings, defaultSettings(runtime.ctx));
@@ -84,6 +85,13 @@ export function buildControl(parts: ControlParts): Hono {
     hub.down(seconds);
     return c.json({ ok: true });
   });
+
+  control.post('/hub/stall', async (c) => {
+    hub.stall(number((await body(c)).seconds) ?? 5);
+    return c.json({ ok: true });
+  });
+
+  control.post('/hub/connections', (c) => c.json({ ok: true, ...hub.connections() }));
 
   control.post('/hub/drop', async (c) => {
     const sessionId = text((await body(c)).sessionId);
