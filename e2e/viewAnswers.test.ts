@@ -47,7 +47,7 @@ test.describe('View answers', () => {
     const large = cardAnswer(page, content.multiple.id).locator('p');
     await expect(large).toHaveText('AC');
     expect(await large.evaluate((p) => getComputedStyle(p).fontSize)).toBe('46px');
-    await expect(listItems(cardAnswer(page, content.blanks.id))).toHaveText(['a', 'b', '', '']);
+    await expect(listItems(cardAnswer(page, content.blanks.id))).toHaveText(['3', '4', '', '']);
     await expect(listItems(cardAnswer(page, content.blanks.id)).last().locator('.start-click')).toBeVisible();
     const mark = cardMark(page, content.single.id).locator('img');
     await expect(mark).toHaveAttribute('src', '/img/correct.png');
@@ -70,7 +70,7 @@ test.describe('View answers', () => {
     const table = warning(page).locator('table.responsive-table');
     await expect(table.locator('th')).toHaveText(['Title', 'Question Type', 'Answer']);
     await expect(table.locator('tbody tr')).toHaveCount(8);
-    await expect(table.locator('tbody tr').nth(1).locator('td')).toHaveText([`${content.ebook8.childQuestions[1]!.title}`, 'Fill Bank', '1.a\u00a0\u00a0\u00a02.b\u00a0\u00a0\u00a0']);
+    await expect(table.locator('tbody tr').nth(1).locator('td')).toHaveText([`${content.ebook8.childQuestions[1]!.title}`, 'Fill Bank', '1.3\u00a0\u00a0\u00a02.4\u00a0\u00a0\u00a0']);
     await expect(table.locator('tbody tr').last().locator('td').last()).toHaveText('N/A');
     await expect(table.locator('tbody tr').last().locator('td').first()).toHaveText(content.ebook8.childQuestions[7]!.title);
     await page.mouse.click(5, 5);
