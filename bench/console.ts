@@ -13,11 +13,13 @@ import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
 
 const session = demo.large;
 const students = session.studentIds.length;
-const rounds = Number(process.env.BENCH_CONSOLE_ROUNDS ?? 5);
+/** Contents answered per page: one in short mode. */
+const roundsOf = (options: BenchOptions): number => (options.short ? 1 : Number(process.env.BENCH_CONSOLE_ROUNDS ?? 5));
 const goalRatio = 2;
 const longTaskMs = 50;
 
@@ -96,10 +98,10 @@ export async function waitForClass(standIn: StandIn): Promise<void> {
   }
 }
 
-export const contentsToAnswer = session.contentIds.slice(0, rounds);
+export const contentsToAnswer = (options: BenchOptions): string[] => session.contentIds.slice(0, roundsOf(options));
 
 /** The bare answer page's round trips over the same contents: the floor of the answer benchmarks. */
-export async function measureAnswerFloor(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<Measured> {
+export async function measureAnswerFloor(browser: Browser, standIn: StandIn, identity: Record<string, unknown>, options: BenchOptions): Promise<Measured> {
   const page = await browser.newPage();
   const measured: Measured = { latencies: [], longTasks: [] };
   await page.goto(`${standIn.url}/e2e/bareAnswer`);
@@ -107,14 +109,14 @@ export async function measureAnswerFloor(browser: Browser, standIn: StandIn, ide
   const teacher = { teacherId: demo.teacher.id, sessionId: session.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
   await waitForClass(standIn);
-  for (const contentId of contentsToAnswer) {
+  for (const contentId of contentsToAnswer(options)) {
     await answerRound(page, standIn, contentId, () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
   }
   await page.close();
   return measured;
 }
 
-async function measureConsole(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<Measured> {
+async function measureConsole(browser: Browser, standIn: StandIn, identity: Record<string, unknown>, options: BenchOptions): Promise<Measured> {
   const page = await openAsTeacher(browser, standIn, identity, '/VarudorezaNew');
   const measured: Measured = { latencies: [], longTasks: [] };
   await page.locator('#network-status.networkConnected').waitFor();
@@ -122,7 +124,7 @@ async function measureConsole(browser: Browser, standIn: StandIn, identity: Reco
   await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery .studentcard:not(.student-disconnected)').length >= count, students);
   await page.locator('#studentListOpen').click();
   await page.evaluate(observerScript('console'));
-  for (const [position, contentId] of contentsToAnswer.entries()) {
+  for (const [position, contentId] of contentsToAnswer(options).entries()) {
     const control = position === 0 ? '#startInteraction' : '#next-icon';
     await answerRound(page, standIn, contentId, () => page.locator(control).click(), measured);
   }
@@ -133,22 +135,24 @@ async function measureConsole(browser: Browser, standIn: StandIn, identity: Reco
 export interface ConsoleBench {
   console: Measured;
   floor: Measured;
+  rounds: number;
 }
 
-export async function benchConsole(): Promise<ConsoleBench> {
+export async function benchConsole(options: BenchOptions): Promise<ConsoleBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     // Answers come 300 ms after each push, spread over one second: after the console's own load of the content's answers.
     await standIn.control('simulation', { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 });
     const identity = await launchIdentity(standIn, session.id);
     // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-    const floorBefore = await measureAnswerFloor(browser, standIn, identity);
+    const floorBefore = await measureAnswerFloor(browser, standIn, identity, options);
     // The console answers the same contents afresh.
     await fetch(`${standIn.url}/api/session/${session.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
-    const consoleSide = await measureConsole(browser, standIn, identity);
-    const floorAfter = await measureAnswerFloor(browser, standIn, identity);
+    const consoleSide = await measureConsole(browser, standIn, identity, options);
+    const floorAfter = await measureAnswerFloor(browser, standIn, identity, options);
     return {
       console: consoleSide,
       floor: { latencies: [...floorBefore.latencies, ...floorAfter.latencies], longTasks: [...floorBefore.longTasks, ...floorAfter.longTasks] },
+      rounds: roundsOf(options),
     };
   });
 }
@@ -164,7 +168,7 @@ export function printConsoleBench(result: ConsoleBench): void {
   });
   const mine = figures(result.console);
   const floor = figures(result.floor);
-  console.log(`\nconsole: answer notice to marked card, ${students} students answering within one second, ${rounds} contents (${result.console.latencies.length} answers; floor: ${result.floor.latencies.length})`);
+  console.log(`\nconsole: answer notice to marked card, ${students} students answering within one second, ${result.rounds} contents (${result.console.latencies.length} answers; floor: ${result.floor.latencies.length})`);
   console.log(`${''.padEnd(9)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}  long tasks > ${longTaskMs} ms (longest)`);
   for (const [name, row] of [['console', mine], ['floor', floor]] as const) {
     console.log(`${name.padEnd(9)}${ms(row.median)}${ms(row.p95)}${ms(row.max)}  ${row.over} (${row.longest.toFixed(0)} ms)`);

@@ -19,14 +19,16 @@ import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
 
 const session = demo.large;
 const students = session.studentIds.length;
-const rounds = Number(process.env.BENCH_FIRSTGEN_ROUNDS ?? 5);
+/** Contents pushed per page: one in short mode. */
+const roundsOf = (options: BenchOptions): number => (options.short ? 1 : Number(process.env.BENCH_FIRSTGEN_ROUNDS ?? 5));
 const goalRatio = 2;
 const longTaskMs = 50;
-const contentsToPush = session.contentIds.slice(0, rounds);
+const contentsToPush = (options: BenchOptions): string[] => session.contentIds.slice(0, roundsOf(options));
 
 type Kind = 'login' | 'receipt' | 'answer';
 const kinds: readonly Kind[] = ['login', 'receipt', 'answer'];
@@ -104,7 +106,7 @@ async function collect(page: Page, standIn: StandIn, wanted: readonly Kind[], ac
 /** The students log in at once, spread over one second, and acknowledge each content 300 ms after it comes, spread over one second. */
 const simulation = { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 };
 
-async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measured> {
+async function measureFloor(browser: Browser, standIn: StandIn, options: BenchOptions): Promise<Measured> {
   await standIn.control('reset');
   const page = await browser.newPage();
   const measured = emptyMeasure();
@@ -115,7 +117,7 @@ async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measure
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
   await page.evaluate('window.floor.readAnswersById(true)');
   await collect(page, standIn, ['login'], () => standIn.control('simulation', simulation), measured);
-  for (const contentId of contentsToPush) {
+  for (const contentId of contentsToPush(options)) {
     await collect(page, standIn, ['receipt', 'answer'], () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
   }
   await page.close();
@@ -134,7 +136,7 @@ const desktopScreen = { tileList: 'demo-gallery', start: '#startInteraction', ne
 const tabletScreen = { tileList: 'gallery-student-list', start: '#interactpad_menu .interactstart', next: '#interactpad_menu .interactforward' };
 
 /** A console page: the harness (logins, receipts) or the desktop or tablet console (answers too). */
-async function measureConsole(browser: Browser, standIn: StandIn, screen: ConsoleScreen, wanted: readonly Kind[]): Promise<Measured> {
+async function measureConsole(browser: Browser, standIn: StandIn, screen: ConsoleScreen, wanted: readonly Kind[], options: BenchOptions): Promise<Measured> {
   await standIn.control('reset');
   const identity = await launchIdentity(standIn, session.id);
   const page = await openAsTeacher(browser, standIn, identity, screen.path);
@@ -143,7 +145,7 @@ async function measureConsole(browser: Browser, standIn: StandIn, screen: Consol
   await page.evaluate(observerScript('console', screen.tileList));
   await collect(page, standIn, ['login'], () => standIn.control('simulation', simulation), measured);
   const perContent = wanted.filter((kind) => kind !== 'login');
-  for (const position of contentsToPush.keys()) {
+  for (const position of contentsToPush(options).keys()) {
     const control = position === 0 ? screen.start : screen.next;
     await collect(page, standIn, perContent, () => page.locator(control).click(), measured);
     await page.locator('#page_mask').waitFor({ state: 'hidden' });
@@ -157,19 +159,20 @@ export interface FirstgenBench {
   desktop: Measured;
   tablet: Measured;
   floor: Measured;
+  rounds: number;
 }
 
-export async function benchFirstgen(): Promise<FirstgenBench> {
+export async function benchFirstgen(options: BenchOptions): Promise<FirstgenBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-    const before = await measureFloor(browser, standIn);
-    const consoleSide = await measureConsole(browser, standIn, { ...desktopScreen, path: '/e2e/firstgen?noGuard' }, ['login', 'receipt']);
-    const desktop = await measureConsole(browser, standIn, { ...desktopScreen, path: '/Varudoreza' }, kinds);
-    const tablet = await measureConsole(browser, standIn, { ...tabletScreen, path: '/VarudorezaMobile' }, kinds);
-    const after = await measureFloor(browser, standIn);
+    const before = await measureFloor(browser, standIn, options);
+    const consoleSide = await measureConsole(browser, standIn, { ...desktopScreen, path: '/e2e/firstgen?noGuard' }, ['login', 'receipt'], options);
+    const desktop = await measureConsole(browser, standIn, { ...desktopScreen, path: '/Varudoreza' }, kinds, options);
+    const tablet = await measureConsole(browser, standIn, { ...tabletScreen, path: '/VarudorezaMobile' }, kinds, options);
+    const after = await measureFloor(browser, standIn, options);
     const floor = emptyMeasure();
     for (const key of [...kinds, 'longTasks'] as const) floor[key] = [...before[key], ...after[key]];
-    return { console: consoleSide, desktop, tablet, floor };
+    return { console: consoleSide, desktop, tablet, floor, rounds: roundsOf(options) };
   });
 }
 
@@ -183,7 +186,7 @@ export function printFirstgenBench(result: FirstgenBench): void {
   ] as const;
   const count = (measured: Measured, wanted: readonly Kind[]) => wanted.map((kind) => `${kind}s ${measured[kind].length}`).join(', ');
   console.log(
-    `\nfirstgen: hub notice to tile, ${students} students logging in, then acknowledging and answering ${rounds} contents (harness: ${count(result.console, ['login', 'receipt'])}; desktop: ${count(result.desktop, kinds)}; tablet: ${count(result.tablet, kinds)}; floor: ${count(result.floor, kinds)})`,
+    `\nfirstgen: hub notice to tile, ${students} students logging in, then acknowledging and answering ${result.rounds} contents (harness: ${count(result.console, ['login', 'receipt'])}; desktop: ${count(result.desktop, kinds)}; tablet: ${count(result.tablet, kinds)}; floor: ${count(result.floor, kinds)})`,
   );
   console.log(`${''.padEnd(17)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}`);
   let within = true;

@@ -14,11 +14,13 @@ import { startStandIn } from '../e2e/support/fixtures.ts';
 import { gridReplies, injectGridReplies } from '../e2e/support/gridReplies.ts';
 import { gridMarks } from '../website/Scripts/customize/results/model/timing.ts';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
 
 const students = 60;
 const contents = 120;
-const rounds = Number(process.env.BENCH_GRID_ROUNDS ?? 15);
+/** Loads of the grid and of its floor (short mode: one, with every sort). */
+const roundsOf = (options: BenchOptions): number => (options.short ? 1 : Number(process.env.BENCH_GRID_ROUNDS ?? 15));
 const goalRatio = 2;
 const session = demo.results;
 
@@ -105,7 +107,8 @@ export interface GridBench {
   floor: Figures;
 }
 
-export async function benchGrid(): Promise<GridBench> {
+export async function benchGrid(options: BenchOptions): Promise<GridBench> {
+  const rounds = roundsOf(options);
   const { standIn, stop } = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {

@@ -13,6 +13,7 @@ import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
 import { answerRound, contentsToAnswer, measureAnswerFloor, waitForClass, type AnswerMeasure } from './console.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
 
 const session = demo.large;
@@ -37,13 +38,13 @@ const holderObserver = `(() => {
   }).observe(gallery, { subtree: true, childList: true });
 })()`;
 
-async function measureOperation(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<AnswerMeasure> {
+async function measureOperation(browser: Browser, standIn: StandIn, identity: Record<string, unknown>, options: BenchOptions): Promise<AnswerMeasure> {
   await standIn.control('hub/dialect', { sessionId: session.id, dialect: 'old' });
   const page = await openAsTeacher(browser, standIn, identity, '/Teacher/Interaction/Operation');
   const measured: AnswerMeasure = { latencies: [], longTasks: [] };
   await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery > li.green-gradient').length >= count, students, { timeout: 60_000 });
   await page.evaluate(holderObserver);
-  for (const [position, contentId] of contentsToAnswer.entries()) {
+  for (const [position, contentId] of contentsToAnswer(options).entries()) {
     const control = position === 0 ? '#startInteraction' : '#nextQuestion';
     await answerRound(page, standIn, contentId, () => page.locator(control).click(), measured);
   }
@@ -55,22 +56,23 @@ async function measureOperation(browser: Browser, standIn: StandIn, identity: Re
 export interface OperationBench {
   operation: AnswerMeasure;
   floor: AnswerMeasure;
+  questions: number;
 }
 
-export async function benchOperation(): Promise<OperationBench> {
+export async function benchOperation(options: BenchOptions): Promise<OperationBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
     await standIn.control('simulation', { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 });
     const identity = await launchIdentity(standIn, session.id);
     const clearAnswers = () =>
       fetch(`${standIn.url}/api/session/${session.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
     // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-    const before = await measureAnswerFloor(browser, standIn, identity);
+    const before = await measureAnswerFloor(browser, standIn, identity, options);
     await clearAnswers();
-    const operation = await measureOperation(browser, standIn, identity);
+    const operation = await measureOperation(browser, standIn, identity, options);
     await clearAnswers();
     await waitForClass(standIn);
-    const after = await measureAnswerFloor(browser, standIn, identity);
-    return { operation, floor: { latencies: [...before.latencies, ...after.latencies], longTasks: [...before.longTasks, ...after.longTasks] } };
+    const after = await measureAnswerFloor(browser, standIn, identity, options);
+    return { operation, floor: { latencies: [...before.latencies, ...after.latencies], longTasks: [...before.longTasks, ...after.longTasks] }, questions: contentsToAnswer(options).length };
   });
 }
 
@@ -82,7 +84,7 @@ export function printOperationBench(result: OperationBench): void {
   const over = result.operation.longTasks.filter((d) => d > longTaskMs).length;
   const longest = Math.max(0, ...result.operation.longTasks);
   const ratio = mine.p95 / floor.p95;
-  console.log(`\noperation: ReceiveAnswer to filled holder, ${students} students, ${contentsToAnswer.length} questions (answers ${result.operation.latencies.length}; floor ${result.floor.latencies.length})`);
+  console.log(`\noperation: ReceiveAnswer to filled holder, ${students} students, ${result.questions} questions (answers ${result.operation.latencies.length}; floor ${result.floor.latencies.length})`);
   console.log(`${''.padEnd(12)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}`);
   console.log(`${'operation'.padEnd(12)}${ms(mine.median)}${ms(mine.p95)}${ms(mine.max)}`);
   console.log(`${'floor'.padEnd(12)}${ms(floor.median)}${ms(floor.p95)}${ms(floor.max)}`);

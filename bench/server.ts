@@ -10,9 +10,9 @@ import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { demo } from '../e2e/support/demo.ts';
 import { startStandIn, type StandIn } from '../e2e/support/standInProcess.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
 
-const minutes = Number(process.env.BENCH_SERVER_MINUTES ?? 5);
 const questionEveryMs = 3000;
 
 interface Teacher {
@@ -66,7 +66,7 @@ function wrongSignIn(standIn: StandIn, localAddress: string, userName: string): 
   });
 }
 
-async function relayUnderSignIns(standIn: StandIn) {
+async function relayUnderSignIns(standIn: StandIn, samples: number) {
   const teacher = await teacherOn(standIn, demo.runnable.id);
   const sample = async (count: number) => {
     const times: number[] = [];
@@ -76,7 +76,7 @@ async function relayUnderSignIns(standIn: StandIn) {
     }
     return times;
   };
-  const idle = await sample(200);
+  const idle = await sample(samples);
   let signingIn = true;
   const statuses = new Map<number, number>();
   // 64 at once, again and again, each from its own loopback address and under made-up names, so every
@@ -89,7 +89,7 @@ async function relayUnderSignIns(standIn: StandIn) {
   };
   const lanes = Array.from({ length: 64 }, (_, lane) => wave(lane));
   await pause(200);
-  const during = await sample(200);
+  const during = await sample(samples);
   signingIn = false;
   await Promise.all(lanes);
   teacher.socket.close();
@@ -98,51 +98,73 @@ async function relayUnderSignIns(standIn: StandIn) {
   return { idleP95, duringP95, signIns: [...statuses].map(([status, n]) => `${n}× ${status}`).join(', '), withinGoal: duringP95 <= 2 * idleP95 + 5 };
 }
 
-async function classAnswering(standIn: StandIn, pid: number, dataDir: string) {
+/** How long the class answers, in windows of equal length: the second window (after warm-up) against the last. */
+interface LoadPlan {
+  windows: number;
+  windowMs: number;
+  questionEveryMs: number;
+}
+
+/** The load's plan: minutes from BENCH_SERVER_MINUTES (at least three, so the last minute is not the second); short mode: three windows of one second. */
+function loadPlan(options: BenchOptions): LoadPlan {
+  if (options.short) return { windows: 3, windowMs: 1000, questionEveryMs: 250 };
+  const minutes = Number(process.env.BENCH_SERVER_MINUTES ?? 5);
+  if (!Number.isInteger(minutes) || minutes < 3) {
+    throw new Error(`BENCH_SERVER_MINUTES=${process.env.BENCH_SERVER_MINUTES} is too short to compare: the load runs whole minutes, at least 3, and compares the last with the second (the first warms up)`);
+  }
+  return { windows: minutes, windowMs: 60_000, questionEveryMs };
+}
+
+async function classAnswering(standIn: StandIn, pid: number, dataDir: string, plan: LoadPlan) {
   const large = demo.large;
   await standIn.control('reset');
-  await standIn.control('simulation', { sessionId: large.id, delayMs: 0, spreadMs: 2000, accuracy: 0.7, autoLogin: true });
+  await standIn.control('simulation', { sessionId: large.id, delayMs: 0, spreadMs: Math.min(2000, plan.questionEveryMs), accuracy: 0.7, autoLogin: true });
   const teacher = await teacherOn(standIn, large.id);
   const questions = [large.contents.SingleChoice, large.contents.MultipleChoice, large.contents.FillBlank, large.contents.OpenEnded];
-  const perMinute: { cpuMs: number; rssMb: number }[] = [];
+  const perWindow: { cpuMs: number; rssMb: number }[] = [];
   let last = usage(pid);
   let checked = 0;
   let notYetDurable = 0;
   const started = Date.now();
-  for (let tick = 0; Date.now() - started < minutes * 60_000; tick++) {
+  for (let tick = 0; perWindow.length < plan.windows; tick++) {
     void teacher.roundTrip('SendQuestion', [questions[tick % questions.length]!, large.id], 'SendQuestion');
     // One answer acknowledged through the control API: by its reply it must be on disk.
     const reply = (await standIn.control('student', { action: 'answer', sessionId: large.id, studentId: large.studentIds[tick % 200], contentId: large.contents.SingleChoice })) as { answers: { id: string }[] };
     const onDisk = ['state.journal', 'state.json'].map((f) => readFileSync(join(dataDir, f), 'utf8')).join('\n');
     checked++;
     if (!onDisk.includes(reply.answers[0]!.id)) notYetDurable++;
-    await pause(questionEveryMs - ((Date.now() - started) % questionEveryMs));
-    if (Math.floor((Date.now() - started) / 60_000) > perMinute.length) {
+    await pause(plan.questionEveryMs - ((Date.now() - started) % plan.questionEveryMs));
+    // A window closes on the first tick at or after its end (the window is a whole number of ticks).
+    if (Date.now() - started >= (perWindow.length + 1) * plan.windowMs) {
       const now = usage(pid);
-      perMinute.push({ cpuMs: now.cpuMs - last.cpuMs, rssMb: now.rssMb });
-      process.stdout.write(`server: minute ${perMinute.length}: CPU ${(now.cpuMs - last.cpuMs) / 1000} s, RSS ${now.rssMb.toFixed(0)} MB\n`);
+      perWindow.push({ cpuMs: now.cpuMs - last.cpuMs, rssMb: now.rssMb });
+      if (plan.windowMs >= 60_000) process.stdout.write(`server: minute ${perWindow.length}: CPU ${(now.cpuMs - last.cpuMs) / 1000} s, RSS ${now.rssMb.toFixed(0)} MB\n`);
       last = now;
     }
   }
   teacher.socket.close();
-  const second = perMinute[1] ?? perMinute[0]!;
-  const final = perMinute.at(-1)!;
+  const second = perWindow[1]!;
+  const final = perWindow.at(-1)!;
+  const cpuRatio = final.cpuMs / Math.max(second.cpuMs, 10);
+  const rssRatio = final.rssMb / second.rssMb;
   return {
-    perMinute,
+    plan,
+    perWindow,
     checked,
     notYetDurable,
-    withinGoal: final.cpuMs <= 1.2 * second.cpuMs && final.rssMb <= 1.2 * second.rssMb && notYetDurable === 0,
-    cpuRatio: final.cpuMs / second.cpuMs,
-    rssRatio: final.rssMb / second.rssMb,
+    withinGoal: cpuRatio <= 1.2 && rssRatio <= 1.2 && notYetDurable === 0,
+    cpuRatio,
+    rssRatio,
   };
 }
 
-export async function benchServer() {
+export async function benchServer(options: BenchOptions) {
+  const plan = loadPlan(options);
   const { standIn, child, dataDir, stop } = await startStandIn({ captureOutput: true });
   try {
-    const relay = await relayUnderSignIns(standIn);
+    const relay = await relayUnderSignIns(standIn, options.short ? 20 : 200);
     await standIn.control('reset');
-    const load = await classAnswering(standIn, child.pid!, dataDir);
+    const load = await classAnswering(standIn, child.pid!, dataDir, plan);
     return { relay, load };
   } finally {
     await stop();
@@ -153,8 +175,9 @@ export async function benchServer() {
 export function printServerBench({ relay, load }: Awaited<ReturnType<typeof benchServer>>): void {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(`\nserver: relay round trip p95 idle ${ms(relay.idleP95)}, during 64 concurrent wrong sign-ins ${ms(relay.duringP95)} (sign-in replies meanwhile: ${relay.signIns}; goal ≤ ${ms(2 * relay.idleP95 + 5)})`);
+  const window = load.plan.windowMs >= 60_000 ? `${load.plan.windowMs / 60_000} min` : `${load.plan.windowMs / 1000} s`;
   console.log(
-    `server: 200 students answering every 3 s for ${load.perMinute.length} min: CPU per minute ${load.perMinute.map((m) => `${(m.cpuMs / 1000).toFixed(1)} s`).join(', ')}; RSS ${load.perMinute.map((m) => `${m.rssMb.toFixed(0)} MB`).join(', ')}; last/second minute CPU ${load.cpuRatio.toFixed(2)}x, RSS ${load.rssRatio.toFixed(2)}x; acknowledged answers not yet on disk at their reply: ${load.notYetDurable} of ${load.checked}`,
+    `server: 200 students answering every ${load.plan.questionEveryMs / 1000} s for ${load.perWindow.length} × ${window}: CPU per ${window} ${load.perWindow.map((m) => `${(m.cpuMs / 1000).toFixed(1)} s`).join(', ')}; RSS ${load.perWindow.map((m) => `${m.rssMb.toFixed(0)} MB`).join(', ')}; last/second CPU ${load.cpuRatio.toFixed(2)}x, RSS ${load.rssRatio.toFixed(2)}x; acknowledged answers not yet on disk at their reply: ${load.notYetDurable} of ${load.checked}`,
   );
   const goal = 'relay p95 during sign-ins ≤ 2× idle p95 + 5 ms; last minute CPU and RSS ≤ 1.2× the second minute; reply-to-durable 0';
   console.log(`server: ${relay.withinGoal && load.withinGoal ? 'within the goal' : 'over the goal'} (${goal})`);
