@@ -151,6 +151,47 @@ test.describe('curriculum-standards picker', () => {
     expect(await lookUps(standIn)).toEqual([]);
   });
 
+  test('the tree is laid out as a tree: one line per standard, its box first, children indented', async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openForm(page, standIn);
+    await chooseGrades(page, [kindergarten!.name, grade1!.name]);
+    await page.locator('#subject').selectOption(maths!.id);
+    await page.locator('#coreDisplayText').click();
+    await expect(tree(page).locator('.kit-tree-leaf')).toHaveCount(6);
+    const rows = await tree(page).evaluate((popup) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      return [...popup.querySelectorAll('.kit-tree-leaf')].map((leaf) => {
+        const tick = leaf.querySelector('input')!;
+        const text = document.createRange();
+        text.selectNodeContents(leaf);
+        text.setStartAfter(tick);
+        const line = parseFloat(getComputedStyle(leaf).lineHeight) || parseFloat(getComputedStyle(leaf).fontSize) * 1.3;
+        const branchOwner = leaf.closest('.kit-tree-branch')!.parentElement!.querySelector(':scope > .kit-tree-toggle')!;
+        return { leaf: box(leaf), tick: box(tick), lines: text.getClientRects().length, textBox: text.getBoundingClientRect(), line, parent: box(branchOwner) };
+      });
+    });
+    for (const { leaf, tick, lines, textBox, line, parent } of rows) {
+      // One line: the text makes one box no taller than a line, and the row is no taller than its line.
+      expect(lines).toBe(1);
+      expect(textBox.height).toBeLessThanOrEqual(line * 1.5);
+      expect(leaf.height).toBeLessThanOrEqual(line * 1.5);
+      // The box comes first, at the row's start, and stands on the text's line.
+      expect(tick.left - leaf.left).toBeLessThan(4);
+      expect(tick.right).toBeLessThanOrEqual(textBox.left);
+      expect(tick.top + tick.height / 2).toBeGreaterThan(textBox.top);
+      expect(tick.top + tick.height / 2).toBeLessThan(textBox.bottom);
+      // The text starts right after the box: not right-aligned across the row.
+      expect(textBox.left - tick.right).toBeLessThan(12);
+      // Indented under the branch it belongs to.
+      expect(leaf.left).toBeGreaterThan(parent.left + 8);
+    }
+    // Rows follow one another without overlapping.
+    for (let i = 1; i < rows.length; i++) expect(rows[i]!.leaf.top).toBeGreaterThanOrEqual(rows[i - 1]!.leaf.bottom - 0.5);
+    // A branch is indented under its grade.
+    const [gradeToggle, branchToggle] = await tree(page).locator('.kit-tree-toggle').evaluateAll((toggles) => toggles.slice(0, 2).map((t) => t.getBoundingClientRect().left));
+    expect(branchToggle!).toBeGreaterThan(gradeToggle! + 8);
+  });
+
   test('the look-up takes only its filter form and a signed-in account', async ({ page, standIn }) => {
     await signInToAccount(page, standIn, demo.teacher);
     const base = `${standIn.accountUrl}/api/ccss/Hierarchy`;

@@ -168,6 +168,33 @@ test.describe('the QR session list', () => {
     await expect(page.locator('#currentSessionId')).toHaveValue(demo.runnable.id);
   });
 
+  test('by keyboard a card is its own stop: Enter or Space selects it without a download, with a focus ring', async ({ page, standIn }) => {
+    await openQrList(page, standIn);
+    const cards = qrCards(page);
+    await cards.first().focus();
+    const first = await cards.first().getAttribute('id');
+    await expect(cards.first()).toHaveCSS('outline-style', 'solid');
+    // Tab from a card goes through its shown controls, then to the next card.
+    const stops: string[] = [];
+    for (let i = 0; i < 5 && !(await cards.nth(1).evaluate((card) => card === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.className ?? ''));
+    }
+    expect(stops).toEqual(['Sync Now', 'offline_session_box offline_session_list']);
+    await page.keyboard.press('Enter');
+    await expect(cards.nth(1)).toHaveClass(/offline_session_listselected/);
+    await expect(cards.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('#currentSessionId')).toHaveValue((await cards.nth(1).getAttribute('id'))!);
+    await cards.first().focus();
+    await page.keyboard.press(' ');
+    await expect(page.locator('#currentSessionId')).toHaveValue(first!);
+    await expect(cards.nth(1)).not.toHaveAttribute('aria-current', 'true');
+    // The card is named by its title for a screen reader.
+    await expect(cards.first()).toHaveAccessibleName((await cards.first().locator('.offline_session_title').textContent())!);
+    const log = await settledLog(page, standIn);
+    expect(log.filter((r) => r.path.endsWith('/download'))).toHaveLength(0);
+  });
+
   test('offline: only held sessions, no Load More and no upload; a held card offers only "Clear Session", another nothing', async ({ page, standIn }) => {
     const addresses = watchListAddresses(page);
     await openQrList(page, standIn, false);

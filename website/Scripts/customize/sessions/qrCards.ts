@@ -59,9 +59,14 @@ export function buildCard(row: SessionListItem, offline: boolean, onControl: (ca
   const type = typeof row.type === 'string' ? row.type : '';
   const box = element('div', 'offline_session_box');
   box.id = row.id;
+  // The card itself is the selectable stop for the keyboard (Enter or Space selects it); its controls follow it.
+  box.tabIndex = 0;
+  box.setAttribute('role', 'group');
   const head = element('div', 'offline_session_head');
   head.append(element('span', 'sessionType', typeCell(row)), element('span', 'sessionDate', dateCaption(row)));
   const title = element('div', 'offline_session_title', typeof row.title === 'string' ? row.title : '');
+  title.id = `${row.id}-title`;
+  box.setAttribute('aria-labelledby', title.id);
   const controls = { clear: buildControl('clear'), upload: buildControl('upload'), sync: buildControl('sync') };
   const bar = element('div', 'offline_session_controls');
   bar.append(controls.clear.button, controls.upload.button, controls.sync.button);
@@ -85,6 +90,8 @@ export function showCardLook(card: QrCard, selection: CardSelection, offline: bo
   const look = cardLook(selection, card.downloaded, offline);
   card.element.classList.remove(...allCardClasses);
   card.element.classList.add(...look.classes);
+  if (selection === 'selected') card.element.setAttribute('aria-current', 'true');
+  else card.element.removeAttribute('aria-current');
   const { clear, upload, sync } = card.controls;
   sync.button.hidden = !look.syncIcon;
   sync.caption.hidden = !look.syncCaption;

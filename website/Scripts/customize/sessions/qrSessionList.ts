@@ -15,6 +15,7 @@ import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { apiPath, isGuid, literal } from '../core/paths.ts';
 import { whenReady } from '../core/ready.ts';
 import { isRecord, isSessionListItem, type UserIdentity } from '../core/records.ts';
+import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { credentialHeaders, forgetSignIn, storedIdentity } from '../signin/index.ts';
 import { writeLaunchIdentity } from './launchConsole.ts';
 import { startPicture } from './model/qrCardLook.ts';
@@ -246,6 +247,8 @@ export function startQrSessionList(): void {
       if (event.key === 'Enter') search();
     });
     parts.loadMore.addEventListener('click', loadMore);
+    // Enter or Space on a card selects it as a tap does; one listener serves every card.
+    clickOnActivationKeys(parts.cardPanel, (target) => cards.get(cardKey(target.id))?.element === target);
     parts.start.addEventListener('click', sessionStart);
     showStartPicture(startPicture(null));
     loadSessionsData();
