@@ -10,6 +10,7 @@ import { teacherAccess } from './account/teacherAccess.ts';
 import type { StandInContext } from './context.ts';
 import { listen, listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
+import { sameId } from '../website/Scripts/customize/core/model/ids.ts';
 import { pageForPath } from './pageRoutes.ts';
 import { isViewerPath } from './viewers/viewers.ts';
 import { allowedHostnames, refusedHost } from './allowedHosts.ts';
@@ -83,7 +84,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   account.setSessionLister((userId) =>
     runtime.store
       .sessions()
-      .filter((s) => s.teacherUserId.toLowerCase() === userId.toLowerCase() && s.status !== 'Archived')
+      .filter((s) => sameId(s.teacherUserId, userId) && s.status !== 'Archived')
       .sort((x, y) => y.dateAdded.localeCompare(x.dateAdded))
       .map(({ id, title, status }) => ({ id, title, status })),
   );

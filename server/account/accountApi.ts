@@ -10,8 +10,7 @@ import type { Hono } from 'hono';
 import { withSignedInAccount } from '../api/accountHandover.ts';
 import type { SignedInAccount } from './accountSession.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
-
-const guid = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
+import { guidSource as guid } from '../../website/Scripts/customize/core/model/ids.ts';
 
 /** The reads served, each with what it names: a session, or a content. */
 const reads: { pattern: RegExp; names: 'session' | 'content' }[] = [

@@ -8,11 +8,15 @@ import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { accountOf, type AccountEnv } from './accountSession.ts';
 import { pictureContentType, pictureExtension, type IconKind, type IconStore } from './icons.ts';
+import { guidSource } from '../../website/Scripts/customize/core/model/ids.ts';
 
 export const iconUploadPath = '/Upload/UploadIcon';
 
 /** The largest icon upload, whole multipart body included. */
 export const iconUploadLimitBytes = 2 * 1024 * 1024;
+
+/** An uploaded picture's file name: its id and extension. */
+const iconFile = new RegExp(`^(${guidSource})\\.(png|jpg|gif|webp)$`);
 
 const kinds: Record<string, IconKind> = { '4': 'StudentIcon', '5': 'TeacherIcon' };
 
@@ -40,7 +44,7 @@ export function mountIconUpload(app: Hono<AccountEnv>, icons: IconStore): void {
   );
 
   app.get('/Upload/Icons/:file', async (c) => {
-    const match = /^([0-9a-fA-F-]{36})\.(png|jpg|gif|webp)$/.exec(c.req.param('file'));
+    const match = iconFile.exec(c.req.param('file'));
     const icon = match ? await icons.find(match[1]!) : undefined;
     if (!icon || icon.extension !== match![2]) return c.text('Not found', 404);
     c.header('Content-Type', pictureContentType(icon.extension));

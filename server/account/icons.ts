@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { idKey, isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
 
 export type IconKind = 'StudentIcon' | 'TeacherIcon';
 
@@ -41,8 +42,6 @@ export function pictureContentType(extension: string): string {
   return pictureTypes.find((type) => type.extension === extension)?.contentType ?? 'application/octet-stream';
 }
 
-const idShape = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
 export class IconStore {
   private readonly folder: string;
 
@@ -69,8 +68,9 @@ export class IconStore {
   }
 
   async find(id: string): Promise<StoredIcon | undefined> {
-    const wanted = id.toLowerCase();
-    if (!idShape.test(wanted)) return undefined;
+    // Any case finds the icon: ids compare in any case, and the files are named by the lower-cased id.
+    if (!isGuid(id)) return undefined;
+    const wanted = idKey(id);
     try {
       return JSON.parse(await readFile(this.recordFile(wanted), 'utf8')) as StoredIcon;
     } catch {

@@ -3,7 +3,7 @@
  * store: which sessions and contents are theirs, their own API token (kept
  * here, never sent to a page), and how the "View answers" page greets them.
  */
-import { sameId as same } from '../api/http.ts';
+import { sameId as same } from '../../website/Scripts/customize/core/model/ids.ts';
 import type { Store } from '../store/store.ts';
 import type { DisplayTeacher } from '../../website/Scripts/customize/core/records.ts';
 

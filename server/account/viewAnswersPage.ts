@@ -9,7 +9,7 @@
  */
 import type { Context, Hono } from 'hono';
 import { html } from 'hono/html';
-import { isGuid } from '../api/http.ts';
+import { isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
 import { contentSecurityPolicy, hostnameOf } from '../csp.ts';
 import { bvrResourceScript, bvrSettingsScript } from '../scripts.ts';
 import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';

@@ -3,17 +3,19 @@
  * sessions they hold; and the test mode's hold: while held, a download waits
  * at its last step.
  */
+import { IdSet } from '../../website/Scripts/customize/core/model/ids.ts';
+
 export class Downloads {
   private readonly byToken = new Map<string, string>();
-  /** Sessions being downloaded (lower-cased ids), with or without a job token. */
-  private readonly sessions = new Set<string>();
+  /** Sessions being downloaded, with or without a job token. */
+  private readonly sessions = new IdSet();
   private hold: { passed: Promise<void>; release(): void } | undefined;
   /** Job tokens of downloads whose password is being checked: a progress read waits for the check. */
   private readonly checking = new Map<string, Promise<void>>();
 
   /** Whether a download of the session is running. */
   downloading(sessionId: string): boolean {
-    return this.sessions.has(sessionId.toLowerCase());
+    return this.sessions.has(sessionId);
   }
 
   /** Whether a download with this job token is running, or being checked. */
@@ -34,7 +36,7 @@ export class Downloads {
 
   /** Marks a download as running; the caller has checked `running` and `downloading` first. */
   start(sessionId: string, token: string | undefined): void {
-    this.sessions.add(sessionId.toLowerCase());
+    this.sessions.add(sessionId);
     if (token) this.byToken.set(token, '');
   }
 
@@ -43,7 +45,7 @@ export class Downloads {
   }
 
   finish(sessionId: string, token: string | undefined): void {
-    this.sessions.delete(sessionId.toLowerCase());
+    this.sessions.delete(sessionId);
     if (token) this.byToken.delete(token);
   }
 

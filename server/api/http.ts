@@ -3,12 +3,7 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Account, Session } from '../store/model.ts';
 import type { Runtime } from '../runtime.ts';
-
-const guidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-export function isGuid(value: string | undefined): value is string {
-  return value !== undefined && guidPattern.test(value);
-}
+import { idKey, isGuid, sameId } from '../../website/Scripts/customize/core/model/ids.ts';
 
 /** A failed reply: `{ message }` with the status. */
 export function fail(c: Context, status: ContentfulStatusCode, message: string): Response {
@@ -21,7 +16,7 @@ export function guidParams<K extends string>(c: Context, ...names: K[]): Record<
   for (const name of names) {
     const value = c.req.param(name);
     if (!isGuid(value)) return fail(c, 400, `The ${name} is not a valid id.`);
-    values[name] = value.toLowerCase();
+    values[name] = idKey(value);
   }
   return values;
 }
@@ -93,5 +88,3 @@ export function refusedCheck(c: Context, check: { status: ContentfulStatusCode; 
   c.header('Cache-Control', 'no-store');
   return c.json(fields === 'sign-in' ? { error_description: check.message, message: check.message } : { message: check.message }, check.status);
 }
-
-export const sameId = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Session } from '../store/model.ts';
-import { fail, requireTeacher, sameId } from './http.ts';
+import { sameId } from '../../website/Scripts/customize/core/model/ids.ts';
+import { fail, requireTeacher } from './http.ts';
 import { compareRows, matchesFilter, ODataError, parseFilter, parseOrderBy, type FieldType, type Row } from './odata.ts';
 import { sessionListItemView } from './views.ts';
 

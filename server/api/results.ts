@@ -9,7 +9,8 @@ import {
 import { parseMarkup } from '../hub/markupTree.ts';
 import type { Runtime } from '../runtime.ts';
 import type { Answer, Content, Session } from '../store/model.ts';
-import { pathSession, requireOwner, sameId } from './http.ts';
+import { sameId } from '../../website/Scripts/customize/core/model/ids.ts';
+import { pathSession, requireOwner } from './http.ts';
 
 /** A choice content's option letters in page order, with the correct ones. */
 function choiceOptions(content: Content): { itemName: string; isCorrect: boolean }[] {

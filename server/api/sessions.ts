@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Session } from '../store/model.ts';
-import { fail, findSession, guidParams, isGuid, pathSession, requireOwner, requireOwnerOrStudent, requireSessionReader } from './http.ts';
+import { idKey, isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
+import { fail, findSession, guidParams, pathSession, requireOwner, requireOwnerOrStudent, requireSessionReader } from './http.ts';
 import { answerView, contentView, sessionView, studentView } from './views.ts';
 import { correctAnswerOf } from '../../website/Scripts/customize/player/model/index.ts';
 import { parseMarkup } from '../hub/markupTree.ts';
@@ -96,7 +97,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
   });
   api.get('/section/:sectionId/question/:questionId/answercount', (c) => {
     const found = allAnswers(c, 'sectionId', 'questionId');
-    return found.refused ?? c.json(new Set(found.list.map((a) => a.studentId.toLowerCase())).size);
+    return found.refused ?? c.json(new Set(found.list.map((a) => idKey(a.studentId))).size);
   });
   api.get('/section/:sectionId/question/:questionId/student/:studentId/answer', (c) => studentAnswers(c, 'sectionId', 'questionId', withCorrectAnswer));
 

@@ -10,6 +10,7 @@ import type { Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import { handedOverAccount } from './accountHandover.ts';
 import { fail } from './http.ts';
+import { guidSource as guid, idKey } from '../../website/Scripts/customize/core/model/ids.ts';
 
 interface StandardNode {
   id: string;
@@ -27,7 +28,6 @@ export function readStandards(): StandardsData {
   return JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/standards.json'), 'utf8')) as StandardsData;
 }
 
-const guid = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
 const filterForm = new RegExp(`^GradeId eq guid'(${guid})' and SubjectId eq guid'(${guid})'$`);
 
 export function mountStandards(api: Hono, runtime: Runtime): void {
@@ -40,7 +40,7 @@ export function mountStandards(api: Hono, runtime: Runtime): void {
     if (!match || Object.keys(c.req.queries()).some((name) => name !== '$filter')) {
       return fail(c, 400, "Only $filter=GradeId eq guid'…' and SubjectId eq guid'…' is taken.");
     }
-    const [gradeId, subjectId] = [match[1]!.toLowerCase(), match[2]!.toLowerCase()];
+    const [gradeId, subjectId] = [idKey(match[1]!), idKey(match[2]!)];
     const found = data.hierarchy.find((h) => h.gradeId === gradeId && h.subjectId === subjectId);
     return c.json(found?.standards ?? []);
   });

@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Account, Session } from '../store/model.ts';
 import type { Downloads } from './downloads.ts';
-import { clientAddress, fail, findSession, guidParams, refusedCheck, requireTeacher, sameId } from './http.ts';
+import { sameId } from '../../website/Scripts/customize/core/model/ids.ts';
+import { clientAddress, fail, findSession, guidParams, refusedCheck, requireTeacher } from './http.ts';
 import { decodePassHeader } from './passHeader.ts';
 
 const jobToken = /^\d{1,24}$/;

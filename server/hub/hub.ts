@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { isRecord, type HubNotice } from '../../website/Scripts/customize/core/records.ts';
+import { idKey, sameId } from '../../website/Scripts/customize/core/model/ids.ts';
 import { allowedHostnames, hostAllowed } from '../allowedHosts.ts';
 import { hostnameOf } from '../csp.ts';
 import type { Runtime } from '../runtime.ts';
@@ -61,8 +62,7 @@ export function parseCommand(text: string): ReceivedCommand | string {
   return { method: value.method, userId: value.userId, params };
 }
 
-const same = (a: string | undefined, b: string | undefined): boolean =>
-  a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+const same = (a: string | undefined, b: string | undefined): boolean => a !== undefined && b !== undefined && sameId(a, b);
 
 /** Where a command names its session among its params; it must be the sender's own. */
 const sessionParamAt = new Map(Object.entries({ CourseStart: 0, CourseEnd: 0, TeacherLogout: 0, SendQuestion: 1, SendQuestionToStudent: 2, RedoQuestion: 3, SetDisplayMode: 0 }));
@@ -143,7 +143,7 @@ export class Hub {
       this.teacherLogin(client, command);
       return;
     }
-    const live = client.sessionId ? this.lives.get(client.sessionId.toLowerCase()) : undefined;
+    const live = client.sessionId ? this.lives.get(idKey(client.sessionId)) : undefined;
     // After a take-over the old console still sends commands (TeacherLogout among them): ignored.
     if (!live || live.teacher !== client) return;
     this.command(live, command);
@@ -156,7 +156,7 @@ export class Hub {
     if (!teacher || !same(teacher.id, command.userId)) return;
     const live = this.live(session.id);
     // A socket runs one session: moving to another leaves the first without it.
-    const left = client.sessionId && !same(client.sessionId, session.id) ? this.lives.get(client.sessionId.toLowerCase()) : undefined;
+    const left = client.sessionId && !same(client.sessionId, session.id) ? this.lives.get(idKey(client.sessionId)) : undefined;
     if (left?.teacher === client) left.teacher = undefined;
     const previous = live.teacher;
     if (previous && previous !== client && previous.socket.readyState === previous.socket.OPEN) {
@@ -226,7 +226,7 @@ export class Hub {
 
   live(sessionId: string): LiveSession {
     const session = this.runtime.store.session(sessionId);
-    const key = (session?.id ?? sessionId).toLowerCase();
+    const key = idKey(session?.id ?? sessionId);
     let live = this.lives.get(key);
     if (!live) {
       const teacher = session ? this.runtime.store.account(session.teacherUserId) : undefined;
@@ -248,14 +248,14 @@ export class Hub {
 
   /** The notice as the session's dialect writes it. */
   private inDialect(sessionId: string | undefined, notice: HubNotice): object {
-    if (!sessionId || !this.oldDialect.has(sessionId.toLowerCase())) return notice;
+    if (!sessionId || !this.oldDialect.has(idKey(sessionId))) return notice;
     const { code, params, userId } = notice;
     return userId === undefined ? { Code: code, params } : { Code: code, params, UserId: userId };
   }
 
   /** "old": the session's notices carry `Code` and `UserId`; "current" (the default): `code` and `userId`. */
   setDialect(sessionId: string, dialect: 'old' | 'current'): void {
-    const key = (this.runtime.store.session(sessionId)?.id ?? sessionId).toLowerCase();
+    const key = idKey(this.runtime.store.session(sessionId)?.id ?? sessionId);
     if (dialect === 'old') this.oldDialect.add(key);
     else this.oldDialect.delete(key);
   }

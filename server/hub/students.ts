@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Runtime } from '../runtime.ts';
+import { idKey } from '../../website/Scripts/customize/core/model/ids.ts';
 import type { Answer, Content } from '../store/model.ts';
 import type { Hub, HubListener, LiveSession, ReceivedCommand } from './hub.ts';
 import { isAnsweredType, simulatedAnswer, type GivenAnswer } from './simulatedAnswer.ts';
@@ -48,7 +49,7 @@ export class StudentSimulator implements HubListener {
   }
 
   settingsFor(sessionId: string): SimulationSettings {
-    return { ...this.global, ...this.perSession.get(sessionId.toLowerCase()) };
+    return { ...this.global, ...this.perSession.get(idKey(sessionId)) };
   }
 
   /** Changes the settings (of one session or all) and switches the students on. */
@@ -56,7 +57,7 @@ export class StudentSimulator implements HubListener {
     const { sessionId, ...values } = change;
     const defined = Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<SimulationSettings>;
     if (sessionId) {
-      const key = sessionId.toLowerCase();
+      const key = idKey(sessionId);
       this.perSession.set(key, { ...this.perSession.get(key), ...defined, active: true });
       const live = this.hub.live(sessionId);
       if (live.teacher) this.teacherLoggedIn(live);

@@ -2,13 +2,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sameId as same } from '../../website/Scripts/customize/core/model/ids.ts';
 import { fixtures } from './fixtures.ts';
 import type { Answer } from './model.ts';
 import { Store } from './store.ts';
 
 const folder = (): string => mkdtempSync(join(tmpdir(), 'bvr-index-'));
 const id = (kind: number, n: number): string => `0000000${kind}-0000-4000-8000-${String(n).padStart(12, '0')}`;
-const same = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
 
 const sessions = [id(1, 1), id(1, 2)];
 const students = [id(2, 1), id(2, 2), id(2, 3)];

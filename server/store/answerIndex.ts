@@ -1,6 +1,5 @@
+import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts';
 import type { Answer } from './model.ts';
-
-const key = (id: string): string => id.toLowerCase();
 
 /** Separates the parts of a list's name; ids never hold it. */
 const joint = '\u0000';

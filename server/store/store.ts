@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { AnswerIndex } from './answerIndex.ts';
 import { fixtures } from './fixtures.ts';
@@ -20,8 +21,6 @@ function freshState(): MutableState {
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
-
-const key = (id: string): string => id.toLowerCase();
 
 /** One change, as the journal keeps it; the store applies the same record live and on replay. */
 type Change =

@@ -8,7 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { Hono, type Context } from 'hono';
-import { isGuid } from '../api/http.ts';
+import { isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
 
 const pdfViewerPath = '/pub/plugin/pdfjs/web/viewer.html';
 const pdfBuildPath = '/pub/plugin/pdfjs/build/';

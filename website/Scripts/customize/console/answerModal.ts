@@ -1,5 +1,6 @@
 import { format } from '../core/text.ts';
 import { buildPath } from '../core/paths.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
 import type { AnswerRecord } from '../core/records.ts';
 import { isContentOfType } from './contentTypes.ts';
@@ -7,18 +8,9 @@ import { consoleElements } from './elements.ts';
 import { consoleState, getCurContent } from './state.ts';
 import { renderPageTemplate } from './templates.ts';
 
-/**
- * A drawn answer's picture is shown only from an http(s) address (a relative
- * one resolves to this page's origin); anything else shows no picture.
- */
+/** A drawn answer's picture is shown only from a web address; anything else shows no picture. */
 export function answerImageAddress(imageUrl: unknown): string {
-  if (typeof imageUrl !== 'string' || imageUrl === '') return '';
-  try {
-    const address = new URL(imageUrl, location.href);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : '';
-  } catch {
-    return '';
-  }
+  return imageAddress(imageUrl, location.href) ?? '';
 }
 
 /** The runtime player in result mode, showing this student's stored answer. */

@@ -1,7 +1,7 @@
-import { IdMap } from '../core/idMap.ts';
+import { IdMap } from '../core/model/ids.ts';
 
 /**
- * The student cards by user id (core/idMap.ts: ids in any case, no selectors
+ * The student cards by user id (core/model/ids.ts: ids in any case, no selectors
  * built from them). A card's parts are found once, when it is registered, so
  * an answer notice queries no DOM.
  */

@@ -1,4 +1,4 @@
-import { IdSet } from '../core/idMap.ts';
+import { IdSet } from '../core/model/ids.ts';
 import type { AnswerRecord, ContentRecord, LaunchIdentity, SessionRecord, StudentRecord } from '../core/records.ts';
 
 /** A content of the session with its 1-based position. */

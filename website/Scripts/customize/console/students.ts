@@ -1,4 +1,4 @@
-import { IdSet } from '../core/idMap.ts';
+import { IdSet } from '../core/model/ids.ts';
 import { noticeId } from '../core/noticeIds.ts';
 import { clearAnswer, getAllAnswers, getAnswerByUser, isShowRedoButton } from './answers.ts';
 import { cardFor } from './cards.ts';

@@ -13,7 +13,8 @@
  */
 import { installGlobals } from './globals.ts';
 import { errorText, log } from './log.ts';
-import { isFrameableAddress, openModal, openModals, type Alignment, type ModalButton, type ModalDialog } from '../kit/modal.ts';
+import { webAddress } from './model/webAddress.ts';
+import { openModal, openModals, type Alignment, type ModalButton, type ModalDialog } from '../kit/modal.ts';
 
 export interface DialogButtonSpec {
   label: string;
@@ -153,6 +154,9 @@ function handleFor(modal: ModalDialog): DialogHandle {
   return handle;
 }
 
+/** A dialog frame loads only a web address (our own origin included). */
+const isFrameable = (url: string): boolean => webAddress(url, document.baseURI) !== null;
+
 /** Builds and shows a dialog in this window. */
 export function showDialogHere(spec: DialogSpec): DialogHandle {
   const buttons: Record<string, ModalButton> = {};
@@ -168,12 +172,13 @@ export function showDialogHere(spec: DialogSpec): DialogHandle {
   }
   const url = typeof spec.url === 'string' ? spec.url : undefined;
   // The kit leaves such a frame empty.
-  if (url !== undefined && !isFrameableAddress(url)) log('a dialog frame accepts only http(s) or same-origin addresses');
+  if (url !== undefined && !isFrameable(url)) log('a dialog frame accepts only http(s) or same-origin addresses');
   const beforeClose = guarded(spec.beforeClose, 'close hook');
   const modal = openModal({
     title: typeof spec.title === 'string' ? spec.title : '',
     content: url === undefined ? buildBody(spec) : undefined,
     url,
+    frameable: isFrameable,
     width: typeof spec.width === 'number' ? spec.width : undefined,
     height: typeof spec.height === 'number' ? spec.height : undefined,
     buttons,

@@ -8,6 +8,7 @@
  */
 
 import DOMPurify, { type Config } from 'dompurify';
+import { webAddress } from './model/webAddress.ts';
 
 interface TrustedTypePolicyLike {
   createHTML(input: string): unknown;
@@ -43,18 +44,11 @@ const dataPicture = /^data:image\//i;
 const whitespace = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
 /**
- * The address resolved against this page when it is http(s) or relative to our
- * own origin; undefined for anything else (javascript:, data:, blob:, file:).
+ * The web-address rule against this document; undefined for anything else.
  * Body attributes and the sound addresses read from a body both pass through it.
  */
 export function webAddressOf(value: string | undefined): string | undefined {
-  if (!value) return undefined;
-  try {
-    const resolved = new URL(value, document.baseURI);
-    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return webAddress(value, document.baseURI) ?? undefined;
 }
 
 purifier.addHook('uponSanitizeAttribute', (node, data) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, isGuid, literal, queryString } from './paths.ts';
+import { apiPath, literal, queryString } from './paths.ts';
 
 describe('apiPath', () => {
   it.each([
@@ -24,17 +24,5 @@ describe('apiPath', () => {
 describe('queryString', () => {
   it('is empty without values', () => {
     expect(queryString({ a: undefined })).toBe('');
-  });
-});
-
-describe('isGuid', () => {
-  it.each([
-    ['0f8fad5b-d9cb-469f-a165-70867728950e', true],
-    ['0F8FAD5B-D9CB-469F-A165-70867728950E', true],
-    ['0f8fad5b-d9cb-469f-a165-70867728950', false],
-    ['0f8fad5b-d9cb-469f-a165-70867728950e/x', false],
-    [42, false],
-  ])('%s -> %s', (value, expected) => {
-    expect(isGuid(value)).toBe(expected);
   });
 });

@@ -55,10 +55,3 @@ export function queryString(query?: Record<string, QueryValue>): string {
   }
   return parts.length ? '?' + parts.join('&') : '';
 }
-
-const guidShape = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-
-/** True for GUID text (8-4-4-4-12 hexadecimal digits, any case). */
-export function isGuid(value: unknown): value is string {
-  return typeof value === 'string' && guidShape.test(value);
-}

@@ -6,7 +6,7 @@
  */
 import { msgModal2 } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { isAnswerRecord, isArrayOf, type ContentRecord } from '../core/records.ts';
 import { buildChildAnswerTable, openChildAnswerTable, pictureDialog } from '../results/answerViews.ts';
 import { workingMarkup } from '../player/parts.ts';

@@ -10,7 +10,7 @@
  * A failed session or contents read, or a session without contents, leaves
  * the mask down and the hub closed.
  */
-import { IdMap } from '../core/idMap.ts';
+import { IdMap } from '../core/model/ids.ts';
 import { launchIdentityOrSignIn } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { getQueryParamValue } from '../core/query.ts';

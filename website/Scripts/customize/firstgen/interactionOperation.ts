@@ -10,8 +10,8 @@
  */
 import { log, report } from '../core/log.ts';
 import { noticeId, usableId } from '../core/noticeIds.ts';
-import { IdMap, sameId } from '../core/idMap.ts';
-import { imageAddress } from '../core/imageAddress.ts';
+import { IdMap, sameId } from '../core/model/ids.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { isAnswerRecord, isArrayOf, isContentRecord, isRecord, type AnswerRecord, type ContentRecord, type HubNotice } from '../core/records.ts';
 import { element } from '../kit/element.ts';
 import { examnationHub, type FirstGenerationHub } from '../../hub/firstGeneration.ts';

@@ -5,7 +5,7 @@
  * record later takes effect at once.
  */
 import type { HubNotice } from '../core/records.ts';
-import { IdMap } from '../core/idMap.ts';
+import { IdMap } from '../core/model/ids.ts';
 
 export type Serial = number | string;
 

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 const msgModal2 = vi.fn();
 vi.mock('../core/dialogs.ts', () => ({ msgModal2: (...args: unknown[]) => msgModal2(...args) }));
 
-const { getAnswerForQuestion, isPdfDocument, openableLevelLink, shownCorrectAnswer } = await import('./interactionParentClient.ts');
+const { getAnswerForQuestion, isPdfDocument, shownCorrectAnswer } = await import('./interactionParentClient.ts');
+const { webAddress } = await import('../core/model/webAddress.ts');
 
 describe('the per-student view rules', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('the per-student view rules', () => {
     ['', null],
     ['http://[', null],
   ])('follow-up link %j opens %j', (address, url) => {
-    expect(openableLevelLink(address, 'http://app.test/Teacher/Interaction/StudentAnswers')).toBe(url);
+    expect(webAddress(address, 'http://app.test/Teacher/Interaction/StudentAnswers')).toBe(url);
   });
 
   it('an empty question id says "No question exist!" under "Prompt" and reads nothing', () => {

@@ -8,8 +8,8 @@
 import { msgModal2 } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
 import { openNewWindow } from '../core/windows.ts';
-import { sameId } from '../core/idMap.ts';
-import { imageAddress } from '../core/imageAddress.ts';
+import { sameId } from '../core/model/ids.ts';
+import { imageAddress, webAddress } from '../core/model/webAddress.ts';
 import { isAnswerRecord, isArrayOf, isContentRecord, type AnswerRecord, type ContentRecord } from '../core/records.ts';
 import { element } from '../kit/element.ts';
 import { createCarousel, type Carousel } from '../kit/carousel.ts';
@@ -238,24 +238,14 @@ export function buildComplexControlPanel(): void {
   });
 }
 
-/** A follow-up address may open only when it is a web address (our own origin included). */
-export function openableLevelLink(address: string, base: string): string | null {
-  if (address.trim() === '') return null;
-  try {
-    const url = new URL(address, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The two follow-up links open their `levelLink` in a new window. */
 export function bindLevelLinks(open: (url: string) => void = openNewWindow): void {
   for (const divId of ['samelevelDiv', 'nextlevelDiv']) {
     levelLink(divId)?.addEventListener('click', (event) => {
       event.preventDefault();
       const target = event.currentTarget instanceof Element ? event.currentTarget.getAttribute('levelLink') : null;
-      const url = openableLevelLink(target ?? '', document.baseURI);
+      // A follow-up address opens only when it is a web address (our own origin included).
+      const url = webAddress(target, document.baseURI);
       if (url) open(url);
       else log('follow-up link not opened: not a web address');
     });

@@ -5,7 +5,7 @@
  * student holders. Marks: `red-gradient` the question on show, `orange-gradient`
  * answered, `grey-gradient` the rest.
  */
-import { IdMap, sameId } from '../core/idMap.ts';
+import { IdMap, sameId } from '../core/model/ids.ts';
 
 export interface QuestionEntry {
   id: string;

@@ -4,7 +4,7 @@
  * Without a usable identity, or with no questions, nothing is sent and the
  * heading says the section cannot be loaded.
  */
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { readLaunchIdentity } from '../core/launch.ts';
 import { isArrayOf, isContentRecord, isStudentRecord, type ContentRecord, type LaunchIdentity, type StudentRecord } from '../core/records.ts';
 import { readJson } from './requests.ts';

@@ -12,7 +12,7 @@
  * Presence is kept here too, so a page that builds its tiles after the first
  * SendStudents or StudentLogin still shows who is online.
  */
-import { IdMap, IdSet } from '../core/idMap.ts';
+import { IdMap, IdSet, idKey } from '../core/model/ids.ts';
 
 export interface StudentTile {
   userId: string;
@@ -32,7 +32,7 @@ let online: IdSet | undefined;
 
 function partsById(element: HTMLElement): Map<string, HTMLElement> {
   const parts = new Map<string, HTMLElement>();
-  for (const node of element.querySelectorAll<HTMLElement>('[id]')) parts.set(node.id.toLowerCase(), node);
+  for (const node of element.querySelectorAll<HTMLElement>('[id]')) parts.set(idKey(node.id), node);
   return parts;
 }
 
@@ -45,7 +45,7 @@ function paint(tile: StudentTile, isOnline: boolean): void {
 /** Registers the tile of one student; the user id is its data `id`. */
 export function registerTile(userId: string, element: HTMLElement): StudentTile {
   const parts = partsById(element);
-  const key = userId.toLowerCase();
+  const key = idKey(userId);
   const tile: StudentTile = {
     userId,
     element,

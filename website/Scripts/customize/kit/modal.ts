@@ -6,7 +6,9 @@
  * - `openModal(options)` opens a dialog on top of those already open and
  *   returns its handle; `openModals()` lists this window's open dialogs, oldest first.
  * - The title is text (no title bar when empty). Content is a node, or `url`,
- *   a page shown in a frame with scrolling off (http(s) or same-origin only).
+ *   a page shown in a frame with scrolling off. The kit holds no address rule
+ *   of its own (it imports nothing of ours): the frame loads `url` only when
+ *   the caller's `frameable` check passes it, and stays empty otherwise.
  * - Buttons are keyed by their label; each click receives the dialog. The
  *   close control "Close" closes without running any button action.
  * - `onClose` runs once on every close, whatever closes the dialog;
@@ -33,6 +35,8 @@ export interface ModalOptions {
   content?: Node;
   /** Address of a page to show in a frame instead of content. */
   url?: string;
+  /** The address rule `url` must pass to be loaded (core's web-address rule); without one the frame stays empty. */
+  frameable?: (url: string) => boolean;
   /** Pixels; absent sizes the dialog to its content (at least 200 px wide). */
   width?: number;
   height?: number;
@@ -76,16 +80,6 @@ let opened = 0;
 
 export function openModals(): readonly ModalDialog[] {
   return [...open];
-}
-
-/** Only http(s) addresses (relative ones resolve against this page) may be framed. */
-export function isFrameableAddress(url: string): boolean {
-  try {
-    const resolved = new URL(url, document.baseURI);
-    return resolved.protocol === 'http:' || resolved.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function makeDraggable(handle: HTMLElement, box: HTMLElement, offset: { x: number; y: number }): void {
@@ -135,7 +129,7 @@ export function openModal(options: ModalOptions): ModalDialog {
   if (options.url !== undefined) {
     frame = element('iframe', 'kit-modal-frame');
     frame.setAttribute('scrolling', 'no');
-    if (isFrameableAddress(options.url)) frame.src = options.url;
+    if (options.frameable?.(options.url)) frame.src = options.url;
     body.classList.add('kit-modal-framed');
     body.append(frame);
     // A framed page never gets more than the window less a margin on each side.

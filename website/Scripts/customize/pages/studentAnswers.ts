@@ -1,6 +1,6 @@
 import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
-import { isGuid } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
 import { createInteractionService } from '../firstgen/interactionService.ts';
 import { setConsolePage } from '../firstgen/consolePage.ts';
 import { bindLevelLinks, buildComplexControlPanel, getAnswerForQuestion, getQuestion, playTheImage } from '../firstgen/interactionParentClient.ts';

@@ -7,11 +7,12 @@
  */
 import { nameAnswerFields } from './fieldNames.ts';
 import { request, jsonContentType } from '../core/ajax.ts';
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { storedCredentialHeaders } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { setBody } from '../core/markup.ts';
-import { apiPath, isGuid, queryString } from '../core/paths.ts';
+import { apiPath, queryString } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
 import { isContentRecord, isRecord, type ContentRecord } from '../core/records.ts';
 import { ebookViewAddress, isFlagSet, previewKind, previewPlace, webPageAddress } from './model/index.ts';
 

@@ -1,5 +1,5 @@
 /** The frame's two built addresses: the help page and the user box picture. */
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { format } from '../core/text.ts';
 import type { AccountKind } from './model/help.ts';
 

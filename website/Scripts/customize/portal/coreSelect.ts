@@ -8,7 +8,8 @@
 import { app } from '../core/app.ts';
 import { confirmMsgModal, msgModal2 } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
-import { apiPath, isGuid } from '../core/paths.ts';
+import { apiPath } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
 import { createMultiSelect, type MultiSelect, type SelectItem } from '../kit/multiSelect.ts';
 import { createTreePicker, type TreePicker } from '../kit/treePicker.ts';
 import { gradeNode, hasSubject, hierarchyFilter, isStandardNodeList, sameChoice, type PickerNode, type StandardNode } from './model/standards.ts';

@@ -8,11 +8,12 @@
 import { app } from '../core/app.ts';
 import { isQuickCreatePage, pageName } from '../core/boilerplate.ts';
 import { readGlobal } from '../core/globals.ts';
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { log } from '../core/log.ts';
 import { cdnAddress, pageLang } from '../core/pageConfig.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
-import { apiPath, isGuid } from '../core/paths.ts';
+import { apiPath } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
 import { getQueryString } from '../core/query.ts';
 import { whenReady } from '../core/ready.ts';
 import { isPortalUser, type PortalUser } from '../core/records.ts';

@@ -6,7 +6,7 @@
 import { callBridge } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
-import { isGuid } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
 import { getQueryParamValue } from '../core/query.ts';
 import type { ContentSummary, StudentAnswerSet } from '../core/records.ts';
 import { closeWindow } from '../core/windows.ts';

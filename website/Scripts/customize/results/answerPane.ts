@@ -4,7 +4,7 @@
  * it by any road (the dim area, Back, a typed fragment) empties it, so no
  * frame or recording plays behind a hidden pane.
  */
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { log } from '../core/log.ts';
 import { buildPath } from '../core/paths.ts';
 import { gridElements } from './gridElements.ts';

@@ -9,7 +9,7 @@
  * answer's form, the child cap and where the table's titles come from.
  */
 import '../../../css/answerViews.css';
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { convertContentType } from '../core/contentTypes.ts';
 import { log } from '../core/log.ts';
 import { substringWithSuffix } from '../core/text.ts';

@@ -4,14 +4,13 @@
  * go in as text; a body goes in only through the sanitiser (`setBody`), and a
  * frame only shows a web address.
  */
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress, webAddress } from '../core/model/webAddress.ts';
 import { setBody } from '../core/markup.ts';
 import { queryString } from '../core/paths.ts';
 import type { ContentRecord } from '../core/records.ts';
 import { webPageAddress } from '../player/model/webAddress.ts';
 import { childHeading, childViewParts, choiceRows, detailKind, removeBlankMarkers, type ChildViewVariant } from './model/questionDetail.ts';
 import { element } from '../kit/element.ts';
-import { isFrameableAddress } from '../kit/modal.ts';
 
 /** The detail's frames and blocks are this size. */
 export const detailSize = { width: 960, height: 530 } as const;
@@ -29,7 +28,7 @@ function detailFrame(address: string, scrolling: boolean): HTMLIFrameElement {
   frame.height = String(detailSize.height);
   if (!scrolling) frame.setAttribute('scrolling', 'no');
   // Only web addresses (our own origin included) are framed.
-  if (address && isFrameableAddress(address)) frame.src = address;
+  if (webAddress(address, document.baseURI) !== null) frame.src = address;
   return frame;
 }
 

@@ -6,7 +6,7 @@
  */
 import { launchIdentityKey } from '../core/launch.ts';
 import { log } from '../core/log.ts';
-import { isGuid } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
 import { setStorage } from '../core/storage.ts';
 import { storedIdentity } from '../signin/index.ts';
 

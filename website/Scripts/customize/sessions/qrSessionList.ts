@@ -12,7 +12,8 @@ import { isMobile } from '../core/device.ts';
 import { showMessageHere } from '../core/dialogHost.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
-import { apiPath, isGuid, literal } from '../core/paths.ts';
+import { apiPath, literal } from '../core/paths.ts';
+import { IdMap, isGuid } from '../core/model/ids.ts';
 import { whenReady } from '../core/ready.ts';
 import { isRecord, isSessionListItem, type UserIdentity } from '../core/records.ts';
 import { clickOnActivationKeys } from '../kit/keyActivation.ts';
@@ -50,7 +51,6 @@ function pageElements() {
 
 type PageElements = ReturnType<typeof pageElements>;
 
-const cardKey = (id: string) => id.toLowerCase();
 
 /**
  * Starts the page after the core. Without a stored identity it goes to
@@ -71,14 +71,14 @@ export function startQrSessionList(): void {
     sessionId: null,
     paging: initialQrPaging,
   };
-  const cards = new Map<string, QrCard>();
+  const cards = new IdMap<QrCard>();
   let parts: PageElements;
 
   const newUrl = () =>
     apiPath(['session', literal('option'), state.option, literal('paging/isOffline'), offline ? 'true' : 'false'], undefined, bvrConfig.apiBaseUrl) +
     qrListQuery(state.paging, state.searchTextValue);
 
-  const currentCard = (): QrCard | undefined => cards.get(cardKey(parts.currentSessionId.value));
+  const currentCard = (): QrCard | undefined => cards.get(parts.currentSessionId.value);
 
   const showStartPicture = (picture: string) => {
     if (parts.startPicture.getAttribute('src') !== picture) parts.startPicture.src = picture;
@@ -109,10 +109,10 @@ export function startQrSessionList(): void {
         continue;
       }
       // The list can change between loads: a session already shown is not shown twice.
-      if (cards.has(cardKey(item.id))) continue;
+      if (cards.has(item.id)) continue;
       const card = buildCard(item, offline, onControl);
       card.element.addEventListener('click', () => bindSessionClick(card));
-      cards.set(cardKey(item.id), card);
+      cards.set(item.id, card);
       parts.cardPanel.append(card.element);
     }
   }
@@ -248,7 +248,7 @@ export function startQrSessionList(): void {
     });
     parts.loadMore.addEventListener('click', loadMore);
     // Enter or Space on a card selects it as a tap does; one listener serves every card.
-    clickOnActivationKeys(parts.cardPanel, (target) => cards.get(cardKey(target.id))?.element === target);
+    clickOnActivationKeys(parts.cardPanel, (target) => cards.get(target.id)?.element === target);
     parts.start.addEventListener('click', sessionStart);
     showStartPicture(startPicture(null));
     loadSessionsData();

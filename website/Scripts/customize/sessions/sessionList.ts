@@ -5,7 +5,7 @@
 import { bvrConfig } from '../core/config.ts';
 import { showMessageHere } from '../core/dialogHost.ts';
 import { showHelp } from '../core/dialogs.ts';
-import { imageAddress } from '../core/imageAddress.ts';
+import { imageAddress } from '../core/model/webAddress.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { apiPath, literal } from '../core/paths.ts';

@@ -8,7 +8,8 @@
 import { ajax, type FailedRequest } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { log } from '../core/log.ts';
-import { apiPath, isGuid, literal } from '../core/paths.ts';
+import { apiPath, literal } from '../core/paths.ts';
+import { isGuid } from '../core/model/ids.ts';
 import { isRecord } from '../core/records.ts';
 import { makeJobToken } from './jobToken.ts';
 import { passHeaderValue } from './passHeader.ts';

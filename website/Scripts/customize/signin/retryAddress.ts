@@ -5,6 +5,8 @@
  * value) gives undefined, so a crafted address can neither run script nor
  * make the page an open redirect.
  */
+import { webAddress } from '../core/model/webAddress.ts';
+
 export function retryAddress(value: string | undefined, pageHref: string): string | undefined {
   if (!value) return undefined;
   let decoded: string;
@@ -13,14 +15,7 @@ export function retryAddress(value: string | undefined, pageHref: string): strin
   } catch {
     return undefined;
   }
-  let target: URL;
-  let page: URL;
-  try {
-    target = new URL(decoded, pageHref);
-    page = new URL(pageHref);
-  } catch {
-    return undefined;
-  }
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return undefined;
-  return target.origin === page.origin ? target.href : undefined;
+  const target = webAddress(decoded, pageHref);
+  if (target === null) return undefined;
+  return new URL(target).origin === new URL(pageHref).origin ? target : undefined;
 }

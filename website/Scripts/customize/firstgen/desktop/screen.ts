@@ -4,7 +4,7 @@
  * of the current content in the list, the "List" and students toggles, the
  * progress and the panel sizes.
  */
-import { idKey } from '../../core/idMap.ts';
+import { idKey } from '../../core/model/ids.ts';
 
 export const entryClass = 'big-menu';
 const activeClass = 'red-gradient';

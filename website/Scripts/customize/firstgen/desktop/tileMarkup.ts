@@ -3,7 +3,7 @@
  * holder, name, resend control and answer holder, with the ids of the tile
  * contract. Names go in as text; a photo only from a web address.
  */
-import { imageAddress } from '../../core/imageAddress.ts';
+import { imageAddress } from '../../core/model/webAddress.ts';
 import type { StudentRecord } from '../../core/records.ts';
 import { element } from '../../kit/element.ts';
 import { redoQuestion, resendQuestion } from '../consoleCallbacks.ts';

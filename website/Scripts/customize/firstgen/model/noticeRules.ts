@@ -2,8 +2,14 @@
  * Which hub notices concern what is on show. Ids compare in any case.
  */
 
-function same(a: string, b: string): boolean {
-  return a !== '' && a.toLowerCase() === b.toLowerCase();
+import { sameId } from '../../core/model/ids.ts';
+
+/**
+ * A notice's id matches what the console knows. "" is not known yet (nothing
+ * on show, no teacher id) and matches no notice, not even one naming "".
+ */
+function known(consoleId: string, noticeId: string): boolean {
+  return consoleId !== '' && sameId(consoleId, noticeId);
 }
 
 export interface ShownContent {
@@ -23,16 +29,16 @@ export interface ShownContent {
  * answer; the page then paints only an answer to the child on show).
  */
 export function fetchesAnswer(shown: ShownContent, contentId: string): boolean {
-  if (shown.isDisplayComplexQuestion) return same(shown.childQuestionId, contentId) || same(shown.currentQuestionId, contentId);
-  return same(shown.currentQuestionId, contentId) || shown.isComplexQuestion;
+  if (shown.isDisplayComplexQuestion) return known(shown.childQuestionId, contentId) || known(shown.currentQuestionId, contentId);
+  return known(shown.currentQuestionId, contentId) || shown.isComplexQuestion;
 }
 
 /** A student's receipt counts only for this session's content on show. */
 export function countsAsReceipt(shown: { sessionId: string; currentQuestionId: string }, sessionId: string, contentId: string): boolean {
-  return same(shown.sessionId, sessionId) && same(shown.currentQuestionId, contentId);
+  return known(shown.sessionId, sessionId) && known(shown.currentQuestionId, contentId);
 }
 
 /** Whether a SendQuestion notice is this console's own echo. */
 export function isOwnEcho(teacherId: string, senderId: string): boolean {
-  return same(teacherId, senderId);
+  return known(teacherId, senderId);
 }

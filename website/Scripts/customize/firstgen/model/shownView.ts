@@ -4,6 +4,8 @@
  * view it was made for; its reply paints only while that view is still on show.
  */
 
+import { sameId } from '../../core/model/ids.ts';
+
 export interface ShownView {
   /** The content on show; "" before the first load. */
   contentId: string;
@@ -11,10 +13,8 @@ export interface ShownView {
   childId: string;
 }
 
-const same = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
-
 export function sameView(a: ShownView, b: ShownView): boolean {
-  return same(a.contentId, b.contentId) && same(a.childId, b.childId);
+  return sameId(a.contentId, b.contentId) && sameId(a.childId, b.childId);
 }
 
 /** The question whose answers the view shows: the child when one is shown, else the content. */
@@ -28,5 +28,5 @@ export function shownQuestionId(view: ShownView): string {
  */
 export function replyPaints(askedFor: ShownView, now: ShownView, answerQuestionId?: string): boolean {
   if (askedFor.contentId === '' || !sameView(askedFor, now)) return false;
-  return answerQuestionId === undefined || same(answerQuestionId, shownQuestionId(now));
+  return answerQuestionId === undefined || sameId(answerQuestionId, shownQuestionId(now));
 }

@@ -3,6 +3,8 @@
  * matches them so); serials count from 1.
  */
 
+import { sameId } from '../../core/model/ids.ts';
+
 export interface StepTarget {
   id: string;
   serial: number;
@@ -11,8 +13,7 @@ export interface StepTarget {
 export type StepDirection = 'next' | 'previous';
 
 function positionOf(ids: readonly string[], id: string): number {
-  const key = id.toLowerCase();
-  return ids.findIndex((entry) => entry.toLowerCase() === key);
+  return ids.findIndex((entry) => sameId(entry, id));
 }
 
 /** The 1-based position of a content in the list, or 0 when it is not there. */

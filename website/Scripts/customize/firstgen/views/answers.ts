@@ -6,7 +6,7 @@
  * mark. A reply paints only while the view it was asked for is on show.
  */
 import { msgModal2 } from '../../core/dialogs.ts';
-import { sameId } from '../../core/idMap.ts';
+import { idKey, sameId } from '../../core/model/ids.ts';
 import { log } from '../../core/log.ts';
 import { isAnswerRecord, type AnswerRecord } from '../../core/records.ts';
 import { fitText } from '../../kit/fitText.ts';
@@ -91,11 +91,10 @@ function paintList(questionId: string, view: ShownView, answers: AnswerRecord[])
   if (container.isComplexQuestion) showRedoOnOnlineTiles();
   if (answers.length === 0) return;
   if (containerViewShown() && sameId(questionId, view.contentId)) {
-    const groups = groupByStudent(answers);
-    const byStudent = new Map([...groups].map(([id, group]) => [id.toLowerCase(), group]));
+    const byStudent = groupByStudent(answers);
     for (const studentId of interactionOptions.studentIds) {
       const tile = tileFor(studentId);
-      if (tile) paintOverview(tile, questionId, byStudent.get(studentId.toLowerCase()) ?? []);
+      if (tile) paintOverview(tile, questionId, byStudent.get(idKey(studentId)) ?? []);
     }
     return;
   }

@@ -5,7 +5,7 @@
  * load paints and only it handles the mask; a failed load hides the mask and
  * keeps the content shown before.
  */
-import { imageAddress } from '../../core/imageAddress.ts';
+import { imageAddress } from '../../core/model/webAddress.ts';
 import { log } from '../../core/log.ts';
 import { isContentRecord, type ContentRecord } from '../../core/records.ts';
 import { element } from '../../kit/element.ts';

@@ -6,6 +6,7 @@
  *
  * Answer lists come newest first, so "the first one found" is the newest.
  */
+import { idKey } from '../../core/model/ids.ts';
 import type { AnswerRecord } from '../../core/records.ts';
 import { isBlankType } from '../../player/model/contentTypes.ts';
 
@@ -34,8 +35,6 @@ export const blankCutLength = 10;
 export const childCaps = { byStudent: 7, byQuestion: 4, firstGeneration: 4 } as const;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-/** The server matches ids in any case, so these lookups do too: maps are keyed by the lower-cased id. */
-export const answerKey = (id: string): string => id.toLowerCase();
 
 /**
  * The single-answer rule (the child-item rule reads the same three forms): a
@@ -80,11 +79,11 @@ export function numberedPieces(text: string): string {
   return pieces.map((piece, index) => `${index + 1}.${piece}\u00a0\u00a0\u00a0`).join('');
 }
 
-/** The first (newest) answer to each question, keyed by `answerKey(questionId)`. */
+/** The first (newest) answer to each question, keyed by `idKey(questionId)`. */
 export function firstAnswerByQuestion<T extends ShownAnswer>(answers: readonly T[]): Map<string, T> {
   const found = new Map<string, T>();
   for (const answer of answers) {
-    const id = answerKey(answer.questionId);
+    const id = idKey(answer.questionId);
     if (!found.has(id)) found.set(id, answer);
   }
   return found;
@@ -100,14 +99,14 @@ export interface ChildItems<T extends ShownAnswer> {
 /** The children a container's overview lists for one student: the first `cap`, with each child's newest answer. */
 export function childItems<T extends ShownAnswer>(childIds: readonly string[], answers: readonly T[], cap: number): ChildItems<T> {
   const byQuestion = firstAnswerByQuestion(answers);
-  return { items: childIds.slice(0, cap).map((id) => byQuestion.get(answerKey(id))), more: childIds.length > cap };
+  return { items: childIds.slice(0, cap).map((id) => byQuestion.get(idKey(id))), more: childIds.length > cap };
 }
 
-/** Each student's answers, in reply order, keyed by `answerKey(studentId)`. */
+/** Each student's answers, in reply order, keyed by `idKey(studentId)`. */
 export function groupByStudent<T extends ShownAnswer & { studentId: string }>(answers: readonly T[]): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const answer of answers) {
-    const id = answerKey(answer.studentId);
+    const id = idKey(answer.studentId);
     const group = groups.get(id);
     if (group) group.push(answer);
     else groups.set(id, [answer]);
@@ -115,11 +114,11 @@ export function groupByStudent<T extends ShownAnswer & { studentId: string }>(an
   return groups;
 }
 
-/** Each student's newest answer (the first of theirs in a newest-first reply), keyed by `answerKey(studentId)`. */
+/** Each student's newest answer (the first of theirs in a newest-first reply), keyed by `idKey(studentId)`. */
 export function newestPerStudent<T extends ShownAnswer & { studentId: string }>(answers: readonly T[]): Map<string, T> {
   const newest = new Map<string, T>();
   for (const answer of answers) {
-    const id = answerKey(answer.studentId);
+    const id = idKey(answer.studentId);
     if (!newest.has(id)) newest.set(id, answer);
   }
   return newest;
@@ -155,7 +154,7 @@ export function childTableRows<T extends ShownAnswer>(
 ): ChildTableRow<T>[] {
   const byQuestion = firstAnswerByQuestion(answers);
   return children.map((child) => {
-    const answer = byQuestion.get(answerKey(child.id));
+    const answer = byQuestion.get(idKey(child.id));
     const fromAnswer = titleSource === 'answer' && answer !== undefined;
     return {
       id: child.id,

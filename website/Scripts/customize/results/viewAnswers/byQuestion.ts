@@ -8,7 +8,8 @@ import { apiPath, literal } from '../../core/paths.ts';
 import type { AnswerRecord } from '../../core/records.ts';
 import { isContainerType } from '../../player/model/contentTypes.ts';
 import { buildChildItems, showAnswer, viewAnswersOptions, zoomInDialog } from '../answerViews.ts';
-import { answerKey, childCaps, groupByStudent, newestPerStudent } from '../model/answerDisplay.ts';
+import { idKey } from '../../core/model/ids.ts';
+import { childCaps, groupByStudent, newestPerStudent } from '../model/answerDisplay.ts';
 import { isAnswerList, openComplexAnswerListModal } from './byStudent.ts';
 import { readJson } from './reads.ts';
 import { contentEntry, isChosenContent, screenState, studentCard } from './state.ts';
@@ -28,7 +29,7 @@ function fillContainer(contentId: string, answers: readonly AnswerRecord[]): voi
     const card = studentCard(studentId);
     if (!card) continue;
     const openTable = () => openComplexAnswerListModal(contentId, studentId);
-    card.area.replaceChildren(buildChildItems(childIds, groups.get(answerKey(studentId)) ?? [], { cap: childCaps.byQuestion, picture: zoomInDialog, openTable }));
+    card.area.replaceChildren(buildChildItems(childIds, groups.get(idKey(studentId)) ?? [], { cap: childCaps.byQuestion, picture: zoomInDialog, openTable }));
   }
 }
 

@@ -3,11 +3,12 @@
  * child answer table that a container's "more" icon opens (shared with
  * "Selected questions").
  */
+import { idKey } from '../../core/model/ids.ts';
 import { apiPath, literal } from '../../core/paths.ts';
 import { isAnswerRecord, isArrayOf, type AnswerRecord } from '../../core/records.ts';
 import { isContainerType } from '../../player/model/contentTypes.ts';
 import { buildChildAnswerTable, buildChildItems, openChildAnswerTable, showAnswer, viewAnswersOptions, zoomInDialog } from '../answerViews.ts';
-import { childCaps, firstAnswerByQuestion, answerKey } from '../model/answerDisplay.ts';
+import { childCaps, firstAnswerByQuestion } from '../model/answerDisplay.ts';
 import { readJson } from './reads.ts';
 import { contentEntry, isChosenStudent, screenState } from './state.ts';
 
@@ -42,7 +43,7 @@ function fillContentCards(studentId: string, answers: readonly AnswerRecord[]): 
       entry.area.replaceChildren(buildChildItems(entry.childIds, answers, { cap: childCaps.byStudent, picture: zoomInDialog, openTable }));
       continue;
     }
-    const answer = byQuestion.get(answerKey(entry.id));
+    const answer = byQuestion.get(idKey(entry.id));
     if (answer) showAnswer(entry.area, entry.markArea, answer, viewAnswersOptions);
   }
 }

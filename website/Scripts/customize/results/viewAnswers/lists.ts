@@ -5,12 +5,12 @@
  * are for the page's styles and tests, never for lookups).
  */
 import { convertContentType } from '../../core/contentTypes.ts';
-import { imageAddress } from '../../core/imageAddress.ts';
+import { imageAddress } from '../../core/model/webAddress.ts';
 import type { ContentRecord } from '../../core/records.ts';
 import { element } from '../../kit/element.ts';
 import { attachPictureTooltip } from '../../kit/tooltip.ts';
 import { isContainerType } from '../../player/model/contentTypes.ts';
-import { answerKey, contentLabel, studentName } from '../model/answerDisplay.ts';
+import { contentLabel, studentName } from '../model/answerDisplay.ts';
 import { screenState, type ContentEntry } from './state.ts';
 
 /** A student as the session's student list gives one: `id` (the user id; `userId` carries the same). */
@@ -58,7 +58,7 @@ export function buildStudentLists(students: readonly ListedStudent[], sideList: 
     area.id = `student-answer-${student.id}`;
     card.append(photo(student.photo), markArea, element('p', 'student-name', name), area);
     cardList.append(card);
-    screenState.studentCards.set(answerKey(student.id), { id: student.id, area, markArea });
+    screenState.studentCards.set(student.id, { id: student.id, area, markArea });
   }
   sideList.replaceChildren(...tabs);
   screenState.studentIds = students.map((student) => student.id);
@@ -96,7 +96,7 @@ export function buildContentLists(contents: readonly ContentRecord[], cardList: 
     tabs.push(tab);
 
     const entry: ContentEntry = { id: content.id, type: content.questionTypeId, children, childIds, area, markArea };
-    screenState.contents.set(answerKey(content.id), entry);
+    screenState.contents.set(content.id, entry);
   });
   cardList.replaceChildren(...cards);
   sideList.replaceChildren(...tabs);

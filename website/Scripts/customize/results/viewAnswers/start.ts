@@ -7,7 +7,8 @@
 import { ajax } from '../../core/ajax.ts';
 import { msgModal3 } from '../../core/dialogs.ts';
 import { hidePageMask } from '../../core/pageMask.ts';
-import { apiPath, isGuid, literal } from '../../core/paths.ts';
+import { apiPath, literal } from '../../core/paths.ts';
+import { isGuid } from '../../core/model/ids.ts';
 import { whenReady } from '../../core/ready.ts';
 import { isArrayOf, isContentRecord, isRecord, type ContentRecord } from '../../core/records.ts';
 import { bindTabs, type Tabs } from '../../kit/tabs.ts';

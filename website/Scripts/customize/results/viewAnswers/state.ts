@@ -5,7 +5,7 @@
  * is still the current one.
  */
 import type { ContentRecord } from '../../core/records.ts';
-import { answerKey } from '../model/answerDisplay.ts';
+import { IdMap, sameId } from '../../core/model/ids.ts';
 
 export interface ContentEntry {
   id: string;
@@ -28,19 +28,19 @@ export const screenState = {
   sessionId: '',
   /** The session's student ids in list order; empty until the students have loaded. */
   studentIds: [] as string[],
-  contents: new Map<string, ContentEntry>(),
-  studentCards: new Map<string, StudentCard>(),
+  contents: new IdMap<ContentEntry>(),
+  studentCards: new IdMap<StudentCard>(),
   chosenStudent: null as string | null,
   chosenContent: null as string | null,
 };
 
 export function contentEntry(id: string): ContentEntry | undefined {
-  return screenState.contents.get(answerKey(id));
+  return screenState.contents.get(id);
 }
 
 export function studentCard(id: string): StudentCard | undefined {
-  return screenState.studentCards.get(answerKey(id));
+  return screenState.studentCards.get(id);
 }
 
-export const isChosenStudent = (id: string): boolean => screenState.chosenStudent !== null && answerKey(screenState.chosenStudent) === answerKey(id);
-export const isChosenContent = (id: string): boolean => screenState.chosenContent !== null && answerKey(screenState.chosenContent) === answerKey(id);
+export const isChosenStudent = (id: string): boolean => screenState.chosenStudent !== null && sameId(screenState.chosenStudent, id);
+export const isChosenContent = (id: string): boolean => screenState.chosenContent !== null && sameId(screenState.chosenContent, id);
