@@ -1,9 +1,12 @@
 /**
  * Player benchmark: time from navigation to content visible, for each of the
  * demo session's 15 contents, at the preview route (the console's slide) and
- * the runtime route, in headless Chromium against the stand-in. The floor is
- * a bare page that fetches the same record and writes its title. Goal: every
- * type within 2x the floor at the median.
+ * the runtime route, in headless Chromium against the stand-in, each page in a
+ * fresh context holding the console's launch identity (as the console's slide
+ * frame has it). The floor is a bare page that makes the same read with the
+ * same credentials and writes the record's title. A page that shows a failure
+ * line instead of its content ends the run. Goal: every type within 1.25x the
+ * floor at the median on both routes.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
@@ -17,7 +20,7 @@ import { shownBy } from '../e2e/support/playerShown.ts';
 
 /** Measured runs per page, after one warm-up (short mode: one run, no warm-up). */
 const runsOf = (options: BenchOptions): number => (options.short ? 1 : Number(process.env.BENCH_RUNS ?? 15));
-const goalRatio = 2;
+const goalRatio = 1.25;
 
 
 /**
@@ -133,7 +136,7 @@ export async function benchPlayer(options: BenchOptions): Promise<PlayerBench> {
 
 export function printPlayerBench({ rows, runs, withinGoal }: PlayerBench): void {
   const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(10);
-  console.log(`\nplayer: navigation to content visible (${runs} runs each; floor = bare page fetching the record)`);
+  console.log(`\nplayer: navigation to content visible (${runs} runs each; floor = bare page making the same read and writing the title)`);
   console.log(`${'type'.padEnd(16)}${'route'.padEnd(9)}${'median'.padStart(10)}${'p95'.padStart(10)}${'floor'.padStart(10)}  ratio`);
   for (const row of rows) {
     const mark = row.ratio <= goalRatio ? '' : '  over goal';
