@@ -22,6 +22,7 @@ import { benchGrid, printGridBench } from './grid.ts';
 import { benchFirstgen, printFirstgenBench } from './firstgen.ts';
 import { benchOperation, printOperationBench } from './operation.ts';
 import { benchServer, printServerBench } from './server.ts';
+import { benchStartup, printStartupBench } from './startup.ts';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { BenchOptions } from './options.ts';
@@ -33,6 +34,7 @@ const benches: Record<string, (options: BenchOptions) => Promise<void>> = {
   firstgen: async (options) => printFirstgenBench(await benchFirstgen(options)),
   operation: async (options) => printOperationBench(await benchOperation(options)),
   server: async (options) => printServerBench(await benchServer(options)),
+  startup: async (options) => printStartupBench(await benchStartup(options)),
 };
 
 /** How long one benchmark may take in short mode before the run counts it as broken. */

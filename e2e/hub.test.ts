@@ -6,6 +6,7 @@ import {
   connected,
   connecting,
   disconnected,
+  hubConnections,
   indicatorLog,
   login,
   methodsOnWire,
@@ -13,6 +14,7 @@ import {
   sessionId,
   teacherId,
 } from './support/hubPage.ts';
+import { pageSockets } from './support/pageSockets.ts';
 
 for (const generation of [1, 2] as const) {
   test.describe(`hub client, generation ${generation}`, () => {
@@ -31,11 +33,13 @@ for (const generation of [1, 2] as const) {
       const { sockets } = await openOwner(page, generation);
       await expect.poll(() => indicatorLog(page)).toEqual([connecting[generation], disconnected[generation]]);
       await page.clock.runFor(4000);
-      expect(sockets).toHaveLength(1);
+      expect(await pageSockets(page)).toHaveLength(1);
       await page.clock.runFor(1000);
+      expect(await pageSockets(page)).toHaveLength(2);
       await expect.poll(() => sockets.length).toBe(2);
       await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(disconnected[generation]);
       await page.clock.runFor(5000);
+      expect(await pageSockets(page)).toHaveLength(3);
       await expect.poll(() => sockets.length).toBe(3);
       await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(disconnected[generation]);
 
@@ -44,6 +48,25 @@ for (const generation of [1, 2] as const) {
       await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(connected[generation]);
       expect(sockets).toHaveLength(4);
       await expect.poll(() => methodsOnWire(standIn)).toEqual(['TeacherLogin']);
+    });
+
+    test('an upgrade the hub never answers is given up after 10 s, and the next attempt connects once it answers', async ({ page, standIn }) => {
+      await standIn.control('hub/stall', { seconds: 600 });
+      await openOwner(page, generation, { paused: true });
+      await expect.poll(async () => (await hubConnections(standIn)).stalled).toBe(1);
+      await page.clock.runFor(9_999);
+      expect(await indicatorLog(page)).toEqual([connecting[generation]]);
+      await page.clock.runFor(1);
+      await expect.poll(() => indicatorLog(page)).toEqual([connecting[generation], disconnected[generation]]);
+
+      await standIn.control('hub/stall', { seconds: 0 });
+      await page.clock.runFor(4_999);
+      expect(await pageSockets(page)).toHaveLength(1);
+      await page.clock.runFor(1);
+      expect(await pageSockets(page)).toHaveLength(2);
+      await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(connected[generation]);
+      await expect.poll(() => methodsOnWire(standIn)).toEqual(['TeacherLogin']);
+      expect(await hubConnections(standIn)).toMatchObject({ upgrades: 2, open: 1 });
     });
 
     test('a command given while the hub is down never arrives', async ({ page, standIn }) => {
@@ -93,6 +116,8 @@ test.describe('hub client, generation 2 only', () => {
     await callHub(page, 'close');
     await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe('networkDisconnected');
     await page.clock.runFor(12_000);
+    expect(await pageSockets(page)).toHaveLength(1);
+    expect(await indicatorLog(page)).toEqual(['networkConnecting', 'networkConnected', 'networkDisconnected']);
     expect(sockets).toHaveLength(1);
   });
 
@@ -103,6 +128,8 @@ test.describe('hub client, generation 2 only', () => {
     await callHub(page, 'close');
     await standIn.control('hub/down', { seconds: 0 });
     await page.clock.runFor(12_000);
+    expect(await pageSockets(page)).toHaveLength(1);
+    expect(await indicatorLog(page)).toEqual(['networkConnecting', 'networkDisconnected']);
     expect(sockets).toHaveLength(1);
     expect(await methodsOnWire(standIn)).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { defaultSettings } from '../runtimeFactory.ts';
 import type { Downloads } from '../api/downloads.ts';
 import type { Fault, Faults } from './faults.ts';
 import { testEcho } from '../testEcho.ts';
-import { addSessions } from './addedSessions.ts';
+import { addClass, addSessions } from './addedSessions.ts';
 
 export interface ControlParts {
   runtime: Runtime;
@@ -38,8 +38,9 @@ export function buildControl(parts: ControlParts): Hono {
 
   control.onError((error, c) => c.json({ message: error.message }, 400));
 
-  control.post('/reset', (c) => {
+  control.post('/reset', async (c) => {
     runtime.store.reset();
+    await runtime.icons.clear();
     runtime.signIns.reset();
     runtime.logs.clear();
     Object.assign(runtime.settings, defaultSettings(runtime.ctx));
@@ -84,6 +85,13 @@ export function buildControl(parts: ControlParts): Hono {
     hub.down(seconds);
     return c.json({ ok: true });
   });
+
+  control.post('/hub/stall', async (c) => {
+    hub.stall(number((await body(c)).seconds) ?? 5);
+    return c.json({ ok: true });
+  });
+
+  control.post('/hub/connections', (c) => c.json({ ok: true, ...hub.connections() }));
 
   control.post('/hub/drop', async (c) => {
     const sessionId = text((await body(c)).sessionId);
@@ -187,6 +195,11 @@ export function buildControl(parts: ControlParts): Hono {
   control.post('/sessions', async (c) => {
     const added = addSessions(runtime.store, number((await body(c)).count) ?? 0);
     return c.json({ ok: true, sessions: added.map(({ id, title, sessionCode }) => ({ id, title, sessionCode })) });
+  });
+
+  control.post('/class', async (c) => {
+    const session = addClass(runtime.store, number((await body(c)).size) ?? 0);
+    return c.json({ ok: true, session: { id: session.id, title: session.title, studentIds: session.studentIds, contentIds: session.contentIds } });
   });
 
   control.route('/echo', testEcho());

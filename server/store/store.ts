@@ -3,11 +3,17 @@ import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts'
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { AnswerIndex } from './answerIndex.ts';
 import { fixtures } from './fixtures.ts';
-import { Journal } from './journal.ts';
-import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student } from './model.ts';
+import { Journal, type JournalFiles } from './journal.ts';
+import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student, TokenHolder } from './model.ts';
 
 /** Each account keeps its newest few tokens (a teacher's pages, a second device); another account's sign-ins never touch them. */
 export const tokensPerAccount = 10;
+/**
+ * The tokens of an account's account-service sessions have slots of their own,
+ * so those sessions never push out a token a page holds; each session ends its
+ * own token, and the service keeps no more sessions per account than this.
+ */
+export const accountSessionTokensPerAccount = 5;
 /** A token unused this long is no longer accepted. */
 export const tokenIdleMs = 12 * 60 * 60 * 1000;
 /** How often a token's last use is written down (its idle time is counted from there after a restart). */
@@ -25,12 +31,13 @@ function tokenHash(token: string): string {
 /** One change, as the journal keeps it; the store applies the same record live and on replay. */
 type Change =
   | { op: 'reset' }
-  | { op: 'addSession'; session: Session }
+  | { op: 'addSession'; session: Session; students?: Student[] }
   | { op: 'session'; id: string; change: Partial<Session> }
   | { op: 'answer'; answer: Answer }
   | { op: 'clear'; sessionId: string }
-  | { op: 'token'; hash: string; userId: string; at: string }
-  | { op: 'touch'; hash: string; at: string };
+  | { op: 'token'; hash: string; userId: string; at: string; holder?: TokenHolder }
+  | { op: 'touch'; hash: string; at: string }
+  | { op: 'revoke'; hash: string };
 
 function isState(value: Record<string, unknown>): value is Record<string, unknown> & MutableState {
   return Array.isArray(value.sessions) && Array.isArray(value.answers) && Array.isArray(value.tokens);
@@ -55,7 +62,8 @@ export class Store {
   /** The clock of token expiry (tests move it). */
   now: () => number = () => Date.now();
 
-  constructor(dataDir: string) {
+  /** `files`: the journal's file calls (the disk's unless a test hands in its own). */
+  constructor(dataDir: string, files?: JournalFiles) {
     const f = fixtures();
     const index = (content: Content): void => {
       this.contents.set(key(content.id), content);
@@ -63,13 +71,15 @@ export class Store {
     };
     f.contents.forEach(index);
     for (const a of f.accounts) this.accounts.set(key(a.userId), a);
-    for (const s of f.students) this.students.set(key(s.userId), s);
     for (const file of f.files) this.files.set(key(file.id), file);
 
-    this.journal = new Journal(dataDir);
+    this.journal = new Journal(dataDir, 'state', undefined, files);
     const loaded = this.journal.load();
     const problems = [...loaded.problems];
-    if (loaded.snapshot && isState(loaded.snapshot)) this.state = { sessions: loaded.snapshot.sessions, answers: loaded.snapshot.answers, tokens: loaded.snapshot.tokens };
+    if (loaded.snapshot && isState(loaded.snapshot)) {
+      const { sessions, answers, tokens, students } = loaded.snapshot;
+      this.state = { sessions, answers, tokens, ...(Array.isArray(students) ? { students } : {}) };
+    }
     else if (loaded.snapshot) problems.push('state.json is not a state');
     this.reindex();
     for (const record of loaded.records) if (!this.apply(record)) problems.push(`an unknown journal record (${typeof record.op === 'string' ? record.op : 'no op'}) was left out`);
@@ -79,6 +89,8 @@ export class Store {
   }
 
   private reindex(): void {
+    this.students.clear();
+    for (const s of [...fixtures().students, ...(this.state.students ?? [])]) this.students.set(key(s.userId), s);
     this.answerIndex.rebuild(this.state.answers);
     this.tokenIndex.clear();
     for (const t of this.state.tokens) this.tokenIndex.set(t.hash, t);
@@ -95,6 +107,10 @@ export class Store {
       case 'addSession':
         if (!isRecord(change.session) || typeof change.session.id !== 'string') return false;
         this.state.sessions.push(change.session);
+        if (Array.isArray(change.students)) {
+          this.state.students = [...(this.state.students ?? []), ...change.students];
+          for (const s of change.students) this.students.set(key(s.userId), s);
+        }
         return true;
       case 'session': {
         const session = this.session(change.id);
@@ -113,9 +129,11 @@ export class Store {
         this.answerIndex.clearSession(change.sessionId);
         return true;
       case 'token': {
-        const token: IssuedToken = { hash: change.hash, userId: change.userId, issued: change.at, used: change.at };
-        const own = this.state.tokens.filter((t) => key(t.userId) === key(change.userId));
-        const dropped = new Set(own.slice(0, Math.max(0, own.length + 1 - tokensPerAccount)));
+        const holder = change.holder ?? 'page';
+        const token: IssuedToken = { hash: change.hash, userId: change.userId, issued: change.at, used: change.at, ...(holder === 'page' ? {} : { holder }) };
+        const own = this.state.tokens.filter((t) => key(t.userId) === key(change.userId) && (t.holder ?? 'page') === holder);
+        const slots = holder === 'page' ? tokensPerAccount : accountSessionTokensPerAccount;
+        const dropped = new Set(own.slice(0, Math.max(0, own.length + 1 - slots)));
         if (dropped.size > 0) {
           this.state.tokens = this.state.tokens.filter((t) => !dropped.has(t));
           for (const t of dropped) this.tokenIndex.delete(t.hash);
@@ -127,6 +145,14 @@ export class Store {
       case 'touch': {
         const token = this.tokenIndex.get(change.hash);
         if (token) token.used = change.at;
+        return true;
+      }
+      case 'revoke': {
+        const token = this.tokenIndex.get(change.hash);
+        if (token) {
+          this.tokenIndex.delete(change.hash);
+          this.state.tokens = this.state.tokens.filter((t) => t !== token);
+        }
         return true;
       }
       default:
@@ -180,10 +206,17 @@ export class Store {
 
   // ------------------------------------------------------------ tokens
 
-  issueToken(userId: string): string {
+  /** A fresh token for the account; its holder's oldest beyond the holder's slots lapses. */
+  issueToken(userId: string, holder: TokenHolder = 'page'): string {
     const token = randomBytes(24).toString('base64url');
-    this.record({ op: 'token', hash: tokenHash(token), userId, at: new Date(this.now()).toISOString() });
+    this.record({ op: 'token', hash: tokenHash(token), userId, at: new Date(this.now()).toISOString(), ...(holder === 'page' ? {} : { holder }) });
     return token;
+  }
+
+  /** Ends a token at once (its holder is done with it); an unknown one is no change. */
+  revokeToken(token: string): void {
+    const hash = tokenHash(token);
+    if (this.tokenIndex.has(hash)) this.record({ op: 'revoke', hash });
   }
 
   private live(token: IssuedToken): boolean {
@@ -209,9 +242,9 @@ export class Store {
     return this.state.sessions;
   }
 
-  /** Test mode adds sessions of its own; a reset forgets them with everything else. */
-  addSession(session: Session): void {
-    this.record({ op: 'addSession', session });
+  /** Test mode adds sessions of its own (a generated class with its own students); a reset forgets them with everything else. */
+  addSession(session: Session, students?: Student[]): void {
+    this.record(students ? { op: 'addSession', session, students } : { op: 'addSession', session });
   }
 
   updateSession(id: string, change: Partial<Session>): Session | undefined {
