@@ -15,3 +15,5 @@ void fetch(`/api/question/${encodeURIComponent(id)}`, { headers: { access_token:
       document.getElementById('recordFailure')!.textContent = String(error);
     },
   );
+
+export {};
