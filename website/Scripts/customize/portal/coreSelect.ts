@@ -5,7 +5,7 @@
  * grade or the subject while standards are chosen asks first, and a
  * cancelled change is undone.
  */
-import { app } from '../core/app.ts';
+import { ajax } from '../core/ajax.ts';
 import { confirmMsgModal, msgModal2 } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
@@ -166,7 +166,7 @@ export function CoreSelectService() {
           continue;
         }
         let standards: StandardNode[] | undefined;
-        app.ajax.getSync(apiPath(['ccss', 'Hierarchy'], { $filter: hierarchyFilter(grade.value, subject) }), (reply) => {
+        ajax.getSync(apiPath(['ccss', 'Hierarchy'], { $filter: hierarchyFilter(grade.value, subject) }), (reply) => {
           if (isStandardNodeList(reply)) standards = reply;
           else log('the standards reply is not a list of standards');
         });
