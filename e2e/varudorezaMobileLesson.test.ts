@@ -58,6 +58,18 @@ test('the strip turns six entries at a time and stops at both ends, by its arrow
   await expect(next).toBeDisabled();
 });
 
+test('the strip holds list items; an entry\'s summary takes the focus, and Space shows its content', async ({ page, standIn }) => {
+  await openTablet(page, standIn);
+  await play(page, standIn);
+  await expect(page.locator('#slideMove > :not(li)')).toHaveCount(0);
+  const summary = stripEntry(page, 4).getByRole('button');
+  await expect(summary).toHaveClass(/question-summary/);
+  await summary.focus();
+  await page.keyboard.press('Space');
+  await expect(heading(page)).toHaveText(/^4\./);
+  await expect(current(page)).toHaveText(/^4\./);
+});
+
 test('a strip entry is marked at once, while its content read is held back; the mask waits for the answers', async ({ page, standIn }) => {
   await openTablet(page, standIn);
   await play(page, standIn);
