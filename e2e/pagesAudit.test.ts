@@ -34,6 +34,8 @@ interface Visit {
   exclusions?: AxeExclusion[];
   /** Rules left out for this page alone, each with its reason. */
   skippedRules?: { rule: string; why: string }[];
+  /** A large page: axe takes long over it, more so on a loaded machine. */
+  large?: boolean;
 }
 
 const session = demo.runnable;
@@ -219,9 +221,10 @@ async function openAnswerPane(page: Page): Promise<void> {
 
 const gridVisits: Visit[] = [
   { state: '30 students and 40 contents, scrolling both ways', open: (page, standIn) => seededGrid(page, standIn, 30, 40) },
-  { state: '200 students', open: (page, standIn) => seededGrid(page, standIn, 200) },
+  { state: '200 students', open: (page, standIn) => seededGrid(page, standIn, 200), large: true },
   {
     state: '200 students, the answer pane open on an open answer',
+    large: true,
     open: async (page, standIn) => {
       await seededGrid(page, standIn, 200);
       await openAnswerPane(page);
@@ -466,6 +469,7 @@ for (const entry of openedPages) {
     if (options) test.use(options);
     for (const visit of pageVisits) {
       test(`${visit.state}: no serious accessibility fault, no console error`, async ({ page, context, standIn }) => {
+        test.slow(visit.large === true);
         await audit(page, standIn, standIn.url, entry.routes, entry.name, visit, context);
       });
     }

@@ -111,6 +111,22 @@ test('a content sent from another terminal keeps the mask up until its answers; 
   await expect(page.locator('.kit-modal')).toHaveCount(0);
 });
 
+test('a text answered while the student panel is hidden is fitted again once the panel shows', async ({ page, standIn }) => {
+  const long = 'a much longer answer that needs a smaller size to fit';
+  await openTablet(page, standIn);
+  for (const id of [first, second]) await student(standIn, 'login', id);
+  await play(page, standIn);
+  await student(standIn, 'answer', first, { answerContent: long, isCorrect: false });
+  await expect(tile(page, first).locator('.textAnswer')).toContainText('a much longer');
+  await menu(page, 'studentslist').click();
+  await student(standIn, 'answer', second, { answerContent: long, isCorrect: false });
+  const text = tile(page, second).locator('.textAnswer');
+  await expect(text).toContainText('a much longer');
+  await expect
+    .poll(() => text.evaluate((p) => parseFloat(getComputedStyle(p).fontSize) < 40 && (p.firstElementChild as HTMLElement).offsetHeight <= p.clientHeight))
+    .toBe(true);
+});
+
 test('answers: marks 20 by 20, text fitted up to 40 px, a drawing as an 80 px picture without the "more" icon', async ({ page, standIn }) => {
   await openTablet(page, standIn);
   for (const id of [first, second, third]) await student(standIn, 'login', id);

@@ -2,7 +2,6 @@ import { createServer } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
-import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import { permissionsPolicy } from '../csp.ts';
 import { allowedHostnames, refusedHost } from '../allowedHosts.ts';
@@ -17,6 +16,7 @@ import { iconUploadPath, mountIconUpload } from './iconUpload.ts';
 import { IconStore } from './icons.ts';
 import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
+import { mountMenuPages, plainPage, signInAddress, type PlainStatus } from './standInPages.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
 import { requestOriginGuard } from './requestOrigin.ts';
 
@@ -76,19 +76,16 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   // The icon upload has its own, larger limit (iconUpload.ts).
   app.use('*', (c, next) => (c.req.path === iconUploadPath ? next() : formLimit(c, next)));
 
-  const page = (c: AccountContext, title: string, text: string, status: 200 | 400 | 429 | 503 = 200) =>
-    c.html(
-      html`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
-<body><h1>${title}</h1><p id="account-message">${text}</p></body></html>`,
-      status,
-    );
+  /** A plain page in the landing's look; one for the signed-out browser leads to the sign-in. */
+  const page = (c: AccountContext, title: string, text: string, status: PlainStatus = 200) =>
+    plainPage(c, framers(), title, text, status, [{ text: 'Sign in', href: signInAddress(c, pagesOrigin), top: true }]);
 
   app.get('/', (c) => {
     const account = accountOf(c);
     return account ? landingPage(c, account, listSessions(account.userId), distDir, framers()) : page(c, 'Account service', 'Account service stand-in.');
   });
   mountLandingFiles(app);
+  mountMenuPages(app, { framers, pagesOrigin: () => pagesOrigin });
   // The sign-in comes as a form post: a password in the address would stay in histories
   // and logs. One in the query is refused unread.
   app.get('/RedirectU', (c) => {

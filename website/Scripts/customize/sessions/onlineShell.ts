@@ -15,6 +15,7 @@ import { bvrConfig } from '../core/config.ts';
 import { showMessageHere } from '../core/dialogHost.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
+import { warnOfFailedRequest } from '../core/requestArrangements.ts';
 import { apiPath, literal } from '../core/paths.ts';
 import { whenReady } from '../core/ready.ts';
 import { isRecord, type SessionListItem, type UserIdentity } from '../core/records.ts';
@@ -180,9 +181,17 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
   // The framed pages tell a tablet from a desktop; both open the same console.
   const interactionSessionPad = interactionSession;
 
+  /** A refused transfer shows the server's message as the session list does; a lost connection, the failure. */
+  const showFailure = (outcome: TransferOutcome & { ok: false }, text: string) => {
+    if (!warnOfFailedRequest(outcome.request)) showMessageHere('Error', text);
+  };
+
   function downloadSession(sessionId: string, event: ReceivedMessage): void {
     void transfer.downloadSession(sessionId, (outcome: TransferOutcome) => {
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        showFailure(outcome, 'Downloaded Failed');
+        return;
+      }
       sendRefreshMsg(event);
       showMessageHere('Info', 'Download Success');
     });
@@ -190,7 +199,10 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
 
   function uploadSession(sessionId: string, event: ReceivedMessage): void {
     transfer.uploadSession(sessionId, (outcome: TransferOutcome) => {
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        showFailure(outcome, 'Uploaded Failed');
+        return;
+      }
       sendRefreshMsg(event);
       showMessageHere('Info', 'Upload Success');
     });

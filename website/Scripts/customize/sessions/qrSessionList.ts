@@ -19,6 +19,7 @@ import { isRecord, isSessionListItem, type UserIdentity } from '../core/records.
 import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { credentialHeaders, forgetSignIn, storedIdentity } from '../signin/index.ts';
 import { writeLaunchIdentity } from './launchConsole.ts';
+import { clearWhenNothingLost } from './clearGuard.ts';
 import { startPicture } from './model/qrCardLook.ts';
 import { qrListQuery } from './model/qrListQuery.ts';
 import { initialQrPaging, loadMorePaging, readPageIndex, refreshPaging, searchPaging, type QrPaging } from './model/qrPaging.ts';
@@ -204,7 +205,8 @@ export function startQrSessionList(): void {
 
   const sessionDown = (card: QrCard) => downloadSession(card, card.id);
   const sessionUp = (card: QrCard) => uploadSession(card, card.id);
-  const sessionClear = (card: QrCard) => clearSession(card, card.id);
+  // A clear that would lose answers not uploaded yet asks first.
+  const sessionClear = (card: QrCard) => clearWhenNothingLost(card.id, card.title, () => clearSession(card, card.id));
 
   /** A control acts on its card as the card was before this tap; the card's own click then selects it. */
   function onControl(card: QrCard, control: CardControl): void {
