@@ -71,10 +71,14 @@ test.describe('sounds and the host', () => {
     expect(await page.evaluate(() => (window as unknown as { contentPreView: { ebook: { count: number } } }).contentPreView.ebook.count)).toBe(1);
     // Page 3's sound waits for its own control.
     expect(await isPaused(page.locator('#page_3 .bvrAudio audio'))).toBe(true);
-    // Turning to page 2, whose own audio element plays, stops what played.
+    // Turning to page 2, whose own audio element plays, stops what played. That sound
+    // lasts 0.6 s, so on a loaded machine it may be over before a poll looks: count
+    // that it started, not that it still plays.
     await page.locator('#root .slider-next').click();
     await expect.poll(() => isPaused(pageOne)).toBe(true);
-    await expect.poll(() => page.locator('#page_2 > audio').evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
+    await expect
+      .poll(() => page.locator('#page_2 > audio').evaluate((a: HTMLAudioElement) => !a.paused || a.played.length > 0))
+      .toBe(true);
   });
 });
 
