@@ -53,7 +53,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 10,
+    budgetKb: 2,
   },
   {
     name: 'Empty',
@@ -64,7 +64,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 3,
   },
   {
     name: 'Error',
@@ -75,7 +75,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 3,
   },
   // The native shell's own pages: no product text, no settings script, no request.
   {
@@ -87,7 +87,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 2,
   },
   {
     name: 'loading-empty',
@@ -98,7 +98,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 2,
   },
   {
     name: 'loading-error',
@@ -109,7 +109,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: { lang: 'en' },
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 3,
   },
   {
     name: 'loading-error-zh',
@@ -120,7 +120,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: { lang: 'zh-CN' },
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 3,
   },
   {
     name: 'loading-error-zh-rTW',
@@ -131,7 +131,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: { lang: 'zh-TW' },
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 3,
   },
   {
     name: 'Login',
@@ -142,7 +142,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     name: 'LoginWithQR',
@@ -153,7 +153,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     name: 'LoginOld',
@@ -164,7 +164,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     name: 'LoginOffline',
@@ -175,7 +175,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 25,
+    budgetKb: 12,
   },
   {
     name: 'SignIn',
@@ -186,7 +186,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     name: 'SignInWelcome',
@@ -197,7 +197,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     name: 'signupConfirmation',
@@ -208,7 +208,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     name: 'VarudorezaNew',
@@ -220,7 +220,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: { debugMode: true, ResourceVersion: '1.0.0.28232' },
     hostedBy: 'local',
-    budgetKb: 60,
+    budgetKb: 28,
   },
   {
     name: 'Varudoreza',
@@ -232,7 +232,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: { debugMode: true },
     hostedBy: 'local',
-    budgetKb: 60,
+    budgetKb: 50,
   },
   {
     name: 'VarudorezaMobile',
@@ -244,7 +244,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 62,
+    budgetKb: 51,
   },
   {
     // The older operation console over the "section" resources.
@@ -257,7 +257,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 60,
+    budgetKb: 40,
   },
   {
     // One student's answers, question by question.
@@ -270,7 +270,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 60,
+    budgetKb: 43,
   },
   {
     name: 'Sessions',
@@ -281,7 +281,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'refreshStatus'],
     constants: { debugMode: true, ResourceVersion: '1' },
     hostedBy: 'local',
-    budgetKb: 40,
+    budgetKb: 24,
   },
   {
     name: 'Online',
@@ -293,7 +293,7 @@ export const pages: PageEntry[] = [
     constants: {},
     referrerPolicy: 'strict-origin',
     hostedBy: 'local',
-    budgetKb: 30,
+    budgetKb: 18,
   },
   {
     name: 'Register',
@@ -304,7 +304,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'refreshStatus'],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 30,
+    budgetKb: 18,
   },
   {
     name: 'SessionsWithQR',
@@ -315,7 +315,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 30,
+    budgetKb: 19,
   },
   {
     name: 'RedirectVarudoreza',
@@ -326,7 +326,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 20,
+    budgetKb: 14,
   },
   {
     name: 'SessionsResults',
@@ -337,7 +337,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 30,
+    budgetKb: 21,
   },
   {
     name: 'SessionHelp',
@@ -348,7 +348,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 5,
+    budgetKb: 2,
   },
   {
     name: 'Preview',
@@ -359,7 +359,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'contentType', 'contentPreView'],
     constants: { debugMode: true, ResourceVersion: '1.0.0.17890' },
     hostedBy: 'local',
-    budgetKb: 60,
+    budgetKb: 39,
   },
   {
     name: 'Html',
@@ -370,7 +370,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'contentType', 'contentRunTime', 'play', 'pause'],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 60,
+    budgetKb: 38,
   },
   {
     name: 'ContentGame',
@@ -381,7 +381,7 @@ export const pages: PageEntry[] = [
     globals: [],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 10,
+    budgetKb: 2,
   },
   {
     // Our core for the account service's own pages: dialogs and the messages to the online shell.
@@ -392,7 +392,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'sendToParentInfo', 'GoLogout', 'msgModal'],
     constants: {},
     hostedBy: 'account',
-    budgetKb: 25,
+    budgetKb: 11,
   },
   {
     // The floating content preview, for list pages of the account portal.
@@ -403,7 +403,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'showPreview'],
     constants: {},
     hostedBy: 'account',
-    budgetKb: 35,
+    budgetKb: 28,
   },
   {
     // The page-number pager, for list pages of the account portal.
@@ -424,7 +424,7 @@ export const pages: PageEntry[] = [
     ],
     constants: {},
     hostedBy: 'account',
-    budgetKb: 25,
+    budgetKb: 14,
   },
   {
     name: 'ViewAnswers',
@@ -434,7 +434,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'initViewAnswer', 'getStudentAnswers', 'getContentAnswers', 'getQuestion'],
     constants: { debugMode: true, ResourceVersion: '1' },
     hostedBy: 'account',
-    budgetKb: 45,
+    budgetKb: 36,
   },
   {
     // The account portal's page frame: side menu, user box, cached look-ups and first-run help.
@@ -445,7 +445,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'finshedLoadProfiles', 'getprofileByObjectKey', 'SetName', 'renderHelp'],
     constants: {},
     hostedBy: 'account',
-    budgetKb: 25,
+    budgetKb: 16,
   },
   {
     // The authoring forms' curriculum-standards picker.
@@ -456,7 +456,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'CoreSelectService'],
     constants: {},
     hostedBy: 'account',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     // The profile form's icon box: upload, show and delete the user's icon.
@@ -467,7 +467,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals, 'ajaxFileUpload', 'initFile', 'deleteFile', 'deleteIcon'],
     constants: {},
     hostedBy: 'account',
-    budgetKb: 25,
+    budgetKb: 15,
   },
   {
     // The share layer over the social network's SDK, which the hosting page loads.
@@ -478,7 +478,7 @@ export const pages: PageEntry[] = [
     globals: ['facebook', 'fbAsyncInit'],
     constants: {},
     hostedBy: 'account',
-    budgetKb: 5,
+    budgetKb: 3,
   },
 ];
 
