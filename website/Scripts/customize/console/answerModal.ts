@@ -1,3 +1,4 @@
+/** The answer dialog a card opens: the student's answer as text, picture or the player in result mode. */
 import { format } from '../core/text.ts';
 import { buildPath } from '../core/paths.ts';
 import { imageAddress } from '../core/model/webAddress.ts';

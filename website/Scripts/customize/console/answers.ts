@@ -1,3 +1,4 @@
+/** Answers on the student cards: clearAnswer, getAllAnswers, getAnswerByUser, displayAnswer, isShowRedoButton. */
 import { request } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { credentialHeaders } from '../core/launch.ts';

@@ -1,3 +1,4 @@
+/** Clicks on a student card: its answer dialog, and redo. */
 import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { openAnswerModal } from './answerModal.ts';
 import { cardFor, type StudentCard } from './cards.ts';

@@ -1,3 +1,4 @@
+/** The contents: displayContent, stepping between them, "Begin" and the table of contents. */
 import { buildPath } from '../core/paths.ts';
 import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { clearAnswer, getAllAnswers } from './answers.ts';

@@ -1,3 +1,4 @@
+/** "End Session", and the take-over when another terminal takes the session. */
 import { consoleElements } from './elements.ts';
 import { hubLogout } from './interact.ts';
 import { goback } from './leave.ts';

@@ -1,3 +1,4 @@
+/** The console's adapter over the hub client: its commands and hubLogout. */
 import type { HubNotice } from '../core/records.ts';
 import { goback } from './leave.ts';
 import { examnationHub, NotificationCode, type ExamnationHub, type HubOwner } from '../../hub/secondGeneration.ts';

@@ -1,3 +1,4 @@
+/** Slide scale, student list sizes and the resize debounce, over the layout attributes. */
 import { firstCard } from './cards.ts';
 import { consoleElements } from './elements.ts';
 import { layoutState, setLayoutAttribute, type LayoutStates } from './layoutState.ts';

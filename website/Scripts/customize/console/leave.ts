@@ -1,3 +1,4 @@
+/** Leaving the console: goback and finish. */
 import { callBridge, callWindowGoBack } from '../core/bridge.ts';
 import { closeWindow } from '../core/windows.ts';
 import { isQrLaunch } from './state.ts';

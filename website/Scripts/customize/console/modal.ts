@@ -1,3 +1,4 @@
+/** The console's own confirmation dialog. */
 import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
 import { consoleElements } from './elements.ts';
 

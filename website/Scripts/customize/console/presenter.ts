@@ -1,3 +1,4 @@
+/** Presenter mode and the students' display mode (getMode). */
 import { setCorrectAnswersHidden } from './correctAnswers.ts';
 import { consoleElements } from './elements.ts';
 import { interact } from './interact.ts';

@@ -1,3 +1,4 @@
+/** The session code and its QR. */
 import { callBridge } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
 import { holdFocus, type FocusHold } from '../kit/focusHold.ts';

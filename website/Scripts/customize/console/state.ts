@@ -1,3 +1,4 @@
+/** The console's page state and getCurContent. */
 import { IdSet } from '../core/model/ids.ts';
 import type { AnswerRecord, ContentRecord, LaunchIdentity, SessionRecord, StudentRecord } from '../core/records.ts';
 
