@@ -27,10 +27,6 @@ export function registerQuestion(id: string, item: HTMLElement, countHolder?: HT
   return entry;
 }
 
-export function questionEntry(id: string): QuestionEntry | undefined {
-  return byId.get(id);
-}
-
 export function clearQuestions(): void {
   entries.length = 0;
   byId.clear();

@@ -11,7 +11,7 @@ import { checkRequired } from './formCheck.ts';
 import { identityKey, passKey, readIdentity, serverUrlKey } from './identity.ts';
 import { hasTeacherRole } from './roles.ts';
 import { postBvrLogin, probeNetwork, refusalText } from './request.ts';
-import { offeredStorage } from './storage.ts';
+import { noStorageText, offeredStorage } from './storage.ts';
 import { credentialVault } from './vault.ts';
 import { bindEnterKey, getInput, goTo, loginFormFields, prepareLoginForm, setMask, type MessageTitle } from './pageParts.ts';
 
@@ -40,7 +40,6 @@ export interface SignInPageDeps {
 }
 
 const failureLineId = 'failureLine';
-const noStorageText = 'This browser does NOT support localStorage';
 
 export interface SignInPage {
   readonly isOffline: boolean;

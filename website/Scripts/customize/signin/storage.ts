@@ -13,3 +13,6 @@ export function offeredStorage(kind: StorageKind): Storage | null {
     return null;
   }
 }
+
+/** What the sign-in pages say when the browser offers no storage for the identity. */
+export const noStorageText = 'This browser does NOT support localStorage';

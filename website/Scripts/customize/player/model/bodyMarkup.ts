@@ -70,11 +70,6 @@ export function textareas(root: MarkupElement): MarkupElement[] {
   return findAll(root, (element) => isTag(element, 'textarea'));
 }
 
-/** Text controls, which a page picture stands in for. */
-export function textControls(root: MarkupElement): MarkupElement[] {
-  return findAll(root, (element) => isControl(element, 'text'));
-}
-
 /** E-book pages: `.bvrPage` elements, in page order. */
 export function ebookPages(root: MarkupElement): MarkupElement[] {
   return findAll(root, (element) => hasClass(element, 'bvrPage'));
