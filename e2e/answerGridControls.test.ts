@@ -74,6 +74,26 @@ test.describe('sorting', () => {
     await expect(page.locator('#rowcontents row').first().locator('cellcontent.missing')).toHaveCount(6);
   });
 
+  test('only graded columns count towards the percent complete, answered or not', async ({ page, standIn }) => {
+    // Two open questions and two games: a game's cell is "ungraded" whether or not it was answered.
+    const types = ['OpenEnded', 'Game', 'OpenEnded', 'Game'];
+    const mixed: ContentSummary[] = types.map((contentType, i) => ({ contentId: gridId(1, i), contentTitle: `C${i + 1}`, contentType }));
+    const answers = (...columns: number[]): AnswerDetail[] =>
+      columns.map((i) => ({ contentId: gridId(1, i), contentType: types[i]!, isCorrect: types[i] === 'Game' ? true : null, openEnded: 'yes' }));
+    const sets = [
+      // the games and one open question: 1 of 2
+      { student: { userId: gridId(2, 0), firstName: 'Ann', lastName: 'Games' }, answers: answers(0, 1, 3) },
+      // only the games: nothing graded answered
+      { student: { userId: gridId(2, 1), firstName: 'Bea', lastName: 'Only' }, answers: answers(1, 3) },
+      // both open questions, no game
+      { student: { userId: gridId(2, 2), firstName: 'Cy', lastName: 'Open' }, answers: answers(0, 2) },
+    ];
+    await openGrid(page, standIn, { summaries: mixed, sets });
+    await expect(page.locator('#rowcontents row').first().locator('cellcontent.ungraded')).toHaveCount(2);
+    await expect(gridParts(page).bars).toHaveText(['0%', '50%', '100%']);
+    expect(await names(page)).toEqual(['Bea Only', 'Ann Games', 'Cy Open']);
+  });
+
   test('a new sort locks the controls from the next frame until it has run 220 ms later', async ({ page, standIn }) => {
     await openGrid(page, standIn, replies);
     const sort = gridParts(page).sort;
