@@ -100,7 +100,7 @@ async function floorRound(page: Page, url: string, headers: Record<string, strin
   }
 }
 
-export interface GridBench {
+interface GridBench {
   grid: Figures & { nodesPerCell: number };
   floor: Figures;
 }

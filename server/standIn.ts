@@ -8,7 +8,7 @@ import { startAccountService } from './account/accountService.ts';
 import { portalUserRecord } from './account/portalUsers.ts';
 import { teacherAccess } from './account/teacherAccess.ts';
 import type { StandInContext } from './context.ts';
-import { listen, listenPair } from './listen.ts';
+import { listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { sameId } from '../website/Scripts/customize/core/model/ids.ts';
 import { pageForPath } from './pageRoutes.ts';
@@ -115,4 +115,3 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   };
 }
 
-export { listen };

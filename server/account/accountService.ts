@@ -20,19 +20,19 @@ import type { TeacherAccess } from './teacherAccess.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
 
 /** A sign-in not checked at all: too many failures lately, or too many at once. */
-export interface HeldSignIn {
+interface HeldSignIn {
   status: 429 | 503;
   message: string;
   retryAfterSeconds?: number;
 }
 
 /** Checks a sign-in (from a client address) and gives the account it belongs to; undefined when it is wrong. */
-export type AccountVerifier = (userName: string, password: string, client: string) => SignedInAccount | HeldSignIn | undefined | Promise<SignedInAccount | HeldSignIn | undefined>;
+type AccountVerifier = (userName: string, password: string, client: string) => SignedInAccount | HeldSignIn | undefined | Promise<SignedInAccount | HeldSignIn | undefined>;
 
 const isHeld = (value: SignedInAccount | HeldSignIn | undefined): value is HeldSignIn => value !== undefined && 'status' in value;
 
 /** The active sessions of an account, for its landing. */
-export type SessionLister = (userId: string) => LandingSession[];
+type SessionLister = (userId: string) => LandingSession[];
 
 /**
  * What the stand-in hands the account service once both are running, read at

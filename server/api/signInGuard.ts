@@ -3,11 +3,11 @@ import { dummyHash, PasswordCheckBusy, verifyPassword } from '../store/passwords
 import type { Store } from '../store/store.ts';
 import { FailureThrottle } from './failureThrottle.ts';
 
-export type PasswordCheck =
+type PasswordCheck =
   | { ok: true; account: Account }
   | { ok: false; status: 400 | 429 | 503; message: string; retryAfterSeconds?: number };
 
-export const wrongCredentials = 'The user name or password is incorrect.';
+const wrongCredentials = 'The user name or password is incorrect.';
 
 /**
  * Every password check of the stand-in: the same work for an unknown name as

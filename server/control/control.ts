@@ -11,7 +11,7 @@ import type { Fault, Faults } from './faults.ts';
 import { testEcho } from '../testEcho.ts';
 import { addClass, addSessions } from './addedSessions.ts';
 
-export interface ControlParts {
+interface ControlParts {
   runtime: Runtime;
   hub: Hub;
   students: StudentSimulator;
