@@ -61,7 +61,7 @@ export interface HubSocket {
   close(): void;
 }
 
-export interface HubOptions {
+interface HubOptions {
   generation: HubGeneration;
   /** Address of the hub; by default "ws://" (or "wss://" on an https page) and `webSocketUri`. */
   host?: string;

@@ -47,7 +47,7 @@ export function openAnswerModal(studentName: string, answer: AnswerRecord): void
 
 let answerFocus: FocusHold | undefined;
 
-export function hideStudentAnswerModal(): void {
+function hideStudentAnswerModal(): void {
   const { answerWrapper, answerBody } = consoleElements();
   answerWrapper.hidden = true;
   answerFocus?.release();

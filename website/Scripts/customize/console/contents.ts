@@ -18,7 +18,7 @@ export function registerEntry(entry: HTMLElement): void {
   entriesByIndex.set(entryIndex(entry), entry);
 }
 
-export function entryFor(contentId: string): HTMLElement | undefined {
+function entryFor(contentId: string): HTMLElement | undefined {
   return entriesById.get(contentId);
 }
 
@@ -92,7 +92,7 @@ export function refreshContent(): void {
 }
 
 /** "Begin": starts the course and pushes the content on show, in the same turn. */
-export function startInteraction(): void {
+function startInteraction(): void {
   if (interact.server.isStarted !== true) return;
   setLayoutAttribute('session-hasbegun', 'true');
   const currentId = consoleState.CurrentContentId;
@@ -104,18 +104,18 @@ export function startInteraction(): void {
   });
 }
 
-export function hideTableOfContents(): void {
+function hideTableOfContents(): void {
   setFocusState('default');
   resizeSlidePanel();
 }
 
-export function showTableOfContents(): void {
+function showTableOfContents(): void {
   setFocusState('contents');
   revertStudentPanel();
   resizeSlidePanel();
 }
 
-export function toggleTableOfContents(): void {
+function toggleTableOfContents(): void {
   if (layoutState('focus-state') === 'contents') hideTableOfContents();
   else showTableOfContents();
 }

@@ -5,12 +5,12 @@ import { goback } from './leave.ts';
 import { showModal } from './modal.ts';
 
 /** Ends the course and leaves the console. */
-export function endInteraction(): void {
+function endInteraction(): void {
   hubLogout(true);
 }
 
 /** "End Session" asks first; "No" sends nothing. */
-export function confirmEndSession(): void {
+function confirmEndSession(): void {
   showModal({ title: 'End Session', content: 'Are you sure you want to end this session?', yesText: 'Yes', noText: 'No', yesEvent: endInteraction });
 }
 

@@ -4,7 +4,7 @@ import { closeWindow } from '../core/windows.ts';
 import { isQrLaunch } from './state.ts';
 
 /** Hands the page to "Close", which closes the shell's web view or the window. */
-export function finish(): void {
+function finish(): void {
   location.assign('/Close');
 }
 

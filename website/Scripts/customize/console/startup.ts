@@ -48,7 +48,7 @@ function readIdentity(): boolean {
 }
 
 /** The hub connection with the console's callbacks; opened only once the session has loaded. */
-export function initHub(): void {
+function initHub(): void {
   interact.init({
     teacherId: consoleState.teacherId,
     sessionId: consoleState.sessionId,

@@ -29,7 +29,7 @@ import {
 import './dataTable.css';
 import { element } from './element.ts';
 
-export type { RequestParam, SortTerm } from './dataTableState.ts';
+export type { RequestParam } from './dataTableState.ts';
 
 /**
  * One column. The `m…`/`s…`/`b…` fields are what a server-data hook reads to
@@ -90,7 +90,7 @@ export type ServerDataHook<Row> = (
   settings: DataTableSettings<Row>,
 ) => void;
 
-export interface DataTableOptions<Row> {
+interface DataTableOptions<Row> {
   columns: readonly DataTableColumn<Row>[];
   source: string;
   serverData: ServerDataHook<Row>;
@@ -117,7 +117,7 @@ export interface DataTable<Row> {
 }
 
 /** Event the table element receives on every page change. */
-export const pageChangeEvent = 'dt-page';
+const pageChangeEvent = 'dt-page';
 
 const defaultLengths = [10, 20, 50, 100, 200] as const;
 

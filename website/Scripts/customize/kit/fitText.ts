@@ -15,7 +15,7 @@ export interface FitMeasure {
   fits(element: HTMLElement): boolean;
 }
 
-export interface FitOptions {
+interface FitOptions {
   max: number;
   /** The smallest size given, fitting or not. */
   min?: number;
@@ -30,7 +30,7 @@ function innerSpan(element: HTMLElement): HTMLElement | null {
 }
 
 /** The browser's own measurement: the span's box against the paragraph's inner box. */
-export const layoutMeasure: FitMeasure = {
+const layoutMeasure: FitMeasure = {
   write(element, size) {
     element.style.fontSize = `${size}px`;
   },

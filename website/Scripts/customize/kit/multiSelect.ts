@@ -19,7 +19,7 @@ export interface MultiSelect {
   onChange(listener: (value: string) => void): void;
 }
 
-export interface MultiSelectOptions {
+interface MultiSelectOptions {
   container: HTMLElement;
   valueField: HTMLInputElement;
   items: SelectItem[];

@@ -7,14 +7,14 @@
 import '../../../css/picker.css';
 import { element } from './element.ts';
 
-export interface TreeNode {
+interface TreeNode {
   id: string;
   text: string;
   children?: TreeNode[];
   checked?: boolean;
 }
 
-export interface TreePickerOptions {
+interface TreePickerOptions {
   /** The text field that shows the ticked leaves and opens the picker. */
   field: HTMLInputElement;
   /** The field that holds the ticked leaves' ids. */

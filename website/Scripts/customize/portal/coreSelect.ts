@@ -14,7 +14,7 @@ import { createMultiSelect, type MultiSelect, type SelectItem } from '../kit/mul
 import { createTreePicker, type TreePicker } from '../kit/treePicker.ts';
 import { gradeNode, hasSubject, hierarchyFilter, isStandardNodeList, sameChoice, type PickerNode, type StandardNode } from './model/standards.ts';
 
-export interface CoreSelectOptions {
+interface CoreSelectOptions {
   gradeEleId?: string;
   subjectEleId?: string;
   IsBuiSetVuale: boolean;

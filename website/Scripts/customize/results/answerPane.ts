@@ -11,12 +11,12 @@ import { gridElements } from './gridElements.ts';
 import { Sweeten } from './sweeten.ts';
 
 const paneFragment = '#student';
-export const frameSize = { width: 696, height: 458 } as const;
+const frameSize = { width: 696, height: 458 } as const;
 
 let sessionId = '';
 
 /** "/content/html/{contentId}?sessionId=&userId=&source=result". */
-export function getStudentContentAnswerUrl(contentId: string, userId: string): string {
+function getStudentContentAnswerUrl(contentId: string, userId: string): string {
   return buildPath(['content', 'html', contentId], { sessionId, userId, source: 'result' });
 }
 
@@ -96,7 +96,7 @@ export function showPreview(contentId: string, title: string): void {
   openPane();
 }
 
-export function closePreview(): void {
+function closePreview(): void {
   fill('');
 }
 

@@ -54,13 +54,13 @@ function cellOf(look: CellLook): HTMLElement {
 }
 
 /** A new cell for one value of a column, with the look it shows. */
-export function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined): { cell: HTMLElement; look: CellLook } {
+function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined): { cell: HTMLElement; look: CellLook } {
   const look = cellLook(type, key, value);
   return { cell: cellOf(look), look };
 }
 
 /** Fills a row head's bar from its row's graded cells. Returns the percent. */
-export function markPercentageComplete(rowHead: HTMLElement, answered: number, graded: number): number {
+function markPercentageComplete(rowHead: HTMLElement, answered: number, graded: number): number {
   const completion = rowCompletion(answered, graded);
   const bar = Sweeten.make('progressbar');
   bar.textContent = `${completion.percent}%`;

@@ -27,14 +27,14 @@ import { acceptMessage, buildReply, heldSessions, type AcceptedMessage } from '.
 import { createTransfer, type TransferOutcome } from './transfer.ts';
 import { setProgressText, showCredentialMissing } from './transferParts.ts';
 
-export type ShellPage = 'Online' | 'Register';
+type ShellPage = 'Online' | 'Register';
 
-export interface OnlineShellEnvironment {
+interface OnlineShellEnvironment {
   /** Opens a page in a new window with this window as its opener. */
   openWindow: WindowOpener;
 }
 
-export interface OnlineShell {
+interface OnlineShell {
   refreshStatus(): void;
   /** Stops answering the frame's messages. */
   stop(): void;

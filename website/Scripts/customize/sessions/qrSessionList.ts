@@ -26,7 +26,7 @@ import { buildCard, showCardLook, type CardControl, type QrCard } from './qrCard
 import { createTransfer, type TransferOutcome } from './transfer.ts';
 import { setProgressText, showCredentialMissing, signedInCredentials } from './transferParts.ts';
 
-export const qrSignInPage = 'LoginWithQR';
+const qrSignInPage = 'LoginWithQR';
 
 function byId<T extends HTMLElement>(id: string, kind: new () => T): T {
   const found = document.getElementById(id);

@@ -15,7 +15,7 @@ import { noStorageText, offeredStorage } from './storage.ts';
 import { credentialVault } from './vault.ts';
 import { bindEnterKey, getInput, goTo, loginFormFields, prepareLoginForm, setMask, type MessageTitle } from './pageParts.ts';
 
-export type MessageKind = 'field' | 'noStorage' | 'notTeacher' | 'refused';
+type MessageKind = 'field' | 'noStorage' | 'notTeacher' | 'refused';
 
 export interface SignInVariant {
   /** The control that Enter and automatic sign-in press; null on the sign-up screens. */
@@ -35,13 +35,13 @@ export interface SignInVariant {
   next(isOffline: boolean): string;
 }
 
-export interface SignInPageDeps {
+interface SignInPageDeps {
   showMessage(title: MessageTitle, text: string): void;
 }
 
 const failureLineId = 'failureLine';
 
-export interface SignInPage {
+interface SignInPage {
   readonly isOffline: boolean;
   /** The sign-in action with these values (the page's control reads them from its inputs). */
   signIn(userName: string, password: string): Promise<void>;

@@ -2,7 +2,7 @@
  * The browser storages as the sign-in pages see them: a storage the browser
  * does not offer (disabled, or throwing on access) is null.
  */
-export type StorageKind = 'local' | 'session';
+type StorageKind = 'local' | 'session';
 
 export function offeredStorage(kind: StorageKind): Storage | null {
   try {
