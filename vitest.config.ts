@@ -4,6 +4,11 @@ import { defineConfig } from 'vitest/config';
 // where a date read as UTC midnight shows as the day before.
 process.env.TZ = 'America/Los_Angeles';
 
+// Generous limits, as for the browser tests: the tests wait on conditions, and a
+// loaded machine (several full runs at once) only makes them wait longer. Many
+// server tests check real password hashes, whose cost grows with the load.
+const limits = { testTimeout: 60_000, hookTimeout: 60_000 };
+
 export default defineConfig({
   test: {
     reporters: ['default', './tools/vitest-summary-reporter.ts'],
@@ -11,6 +16,7 @@ export default defineConfig({
       {
         test: {
           name: 'web',
+          ...limits,
           environment: 'jsdom',
           include: ['website/**/*.test.ts'],
         },
@@ -18,6 +24,7 @@ export default defineConfig({
       {
         test: {
           name: 'server',
+          ...limits,
           environment: 'node',
           include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
         },

@@ -1,25 +1,38 @@
 /**
- * Console benchmark: 200 simulated students answer one content within one
- * second; for each answer, the time from the stand-in sending "ReceiveAnswer"
- * to the student's card showing the mark (a page-side MutationObserver; the
- * hub's frame log and the page share the epoch clock through
- * `performance.timeOrigin`). The floor, measured in the same run before and
- * after the console, is a bare page that receives the same notice, makes the
- * same GET and writes one element. Goal: the 95th percentile within 2x the
- * floor's, and no long task over 50 ms while the answers come in.
+ * Console benchmark: a class of 50, of 200 and of 1,000 simulated students
+ * answer one content within one second; for each answer, the time from the
+ * stand-in sending "ReceiveAnswer" to the student's card showing the mark (a
+ * page-side MutationObserver; the hub's frame log and the page share the
+ * epoch clock through `performance.timeOrigin`). The floor, measured for each
+ * class in the same run before and after the console, is a bare page that
+ * receives the same notice, makes the same GET and writes one element. Goal:
+ * at each size the 95th percentile within 1.5x the floor's, no long task
+ * over 50 ms while the answers come in, and the cost flat as the class
+ * grows (p95 at 1,000 within 1.3x p95 at 50).
  */
 import type { Browser, Page } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
+import {
+  closingLine,
+  figuresOf,
+  generateClass,
+  longTaskLine,
+  printFlatness,
+  printHeader,
+  printSizeRows,
+  simulationOf,
+  sizeLabel,
+  sizesFor,
+  waitForClass,
+  type Classroom,
+  type Figures,
+} from './classroom.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
-import { quantile } from './stats.ts';
+import type { BenchOptions } from './options.ts';
 
-const session = demo.large;
-const students = session.studentIds.length;
 const rounds = Number(process.env.BENCH_CONSOLE_ROUNDS ?? 5);
-const goalRatio = 2;
-const longTaskMs = 50;
 
 /** Records, per student, when a mark first shows; and every long task. Plain text: it runs in the page as written. */
 const observerScript = (mode: 'console' | 'floor') => `(() => {
@@ -70,107 +83,117 @@ export interface AnswerMeasure {
   longTasks: number[];
 }
 
-type Measured = AnswerMeasure;
+const emptyMeasure = (): AnswerMeasure => ({ latencies: [], longTasks: [] });
 
 /** Runs one round: `push` sends the content; collects every student's latency once all marks show (`window.benchMarks`). */
-export async function answerRound(page: Page, standIn: StandIn, contentId: string, push: () => Promise<void>, into: Measured): Promise<void> {
+export async function answerRound(page: Page, standIn: StandIn, room: Classroom, contentId: string, push: () => Promise<void>, into: AnswerMeasure): Promise<void> {
   await page.evaluate('window.benchMarks = new Map(); window.benchLongTasks = [];');
   const since = Date.now() - 1;
   await push();
-  await page.waitForFunction((count) => (window as unknown as { benchMarks: Map<string, number> }).benchMarks.size >= count, students, { timeout: 60_000 });
-  const marks = new Map((await page.evaluate('[...window.benchMarks]')) as [string, number][]);
-  const sent = await noticeTimes(standIn, contentId, since);
-  for (const [studentId, at] of sent) {
-    const shown = marks.get(studentId) ?? [...marks].find(([id]) => id.toLowerCase() === studentId.toLowerCase())?.[1];
+  await page.waitForFunction((count) => (window as unknown as { benchMarks: Map<string, number> }).benchMarks.size >= count, room.size, { timeout: 120_000, polling: 100 });
+  const marks = new Map(((await page.evaluate('[...window.benchMarks]')) as [string, number][]).map(([id, at]) => [id.toLowerCase(), at]));
+  for (const [studentId, at] of await noticeTimes(standIn, contentId, since)) {
+    const shown = marks.get(studentId.toLowerCase());
     if (shown !== undefined) into.latencies.push(shown - at);
   }
   const tasks = (await page.evaluate('window.benchLongTasks')) as { duration: number }[];
   into.longTasks.push(...tasks.map((task) => task.duration));
 }
 
-export async function waitForClass(standIn: StandIn): Promise<void> {
-  for (;;) {
-    const { online } = (await standIn.control('hub/state', { sessionId: session.id })) as { online: string[] };
-    if (online.length >= students) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
-export const contentsToAnswer = session.contentIds.slice(0, rounds);
+/** The contents each class answers, one per round. */
+export const contentsToAnswer = (room: Classroom, options: BenchOptions): string[] => room.contentIds.slice(0, options.short ? 1 : rounds);
 
 /** The bare answer page's round trips over the same contents: the floor of the answer benchmarks. */
-export async function measureAnswerFloor(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<Measured> {
+export async function measureAnswerFloor(browser: Browser, standIn: StandIn, room: Classroom, identity: Record<string, unknown>, contents: readonly string[]): Promise<AnswerMeasure> {
   const page = await browser.newPage();
-  const measured: Measured = { latencies: [], longTasks: [] };
+  const measured = emptyMeasure();
   await page.goto(`${standIn.url}/e2e/bareAnswer`);
   await page.evaluate(observerScript('floor'));
-  const teacher = { teacherId: demo.teacher.id, sessionId: session.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
+  const teacher = { teacherId: demo.teacher.id, sessionId: room.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
-  await waitForClass(standIn);
-  for (const contentId of contentsToAnswer) {
-    await answerRound(page, standIn, contentId, () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
+  await waitForClass(standIn, room);
+  for (const contentId of contents) {
+    await answerRound(page, standIn, room, contentId, () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
   }
   await page.close();
   return measured;
 }
 
-async function measureConsole(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<Measured> {
+async function measureConsole(browser: Browser, standIn: StandIn, room: Classroom, identity: Record<string, unknown>, contents: readonly string[]): Promise<AnswerMeasure> {
   const page = await openAsTeacher(browser, standIn, identity, '/VarudorezaNew');
-  const measured: Measured = { latencies: [], longTasks: [] };
+  const measured = emptyMeasure();
   await page.locator('#network-status.networkConnected').waitFor();
-  await waitForClass(standIn);
-  await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery .studentcard:not(.student-disconnected)').length >= count, students);
+  await waitForClass(standIn, room);
+  await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery .studentcard:not(.student-disconnected)').length >= count, room.size, { timeout: 60_000 });
   await page.locator('#studentListOpen').click();
   await page.evaluate(observerScript('console'));
-  for (const [position, contentId] of contentsToAnswer.entries()) {
+  for (const [position, contentId] of contents.entries()) {
     const control = position === 0 ? '#startInteraction' : '#next-icon';
-    await answerRound(page, standIn, contentId, () => page.locator(control).click(), measured);
+    await answerRound(page, standIn, room, contentId, () => page.locator(control).click(), measured);
   }
   await page.close();
   return measured;
 }
 
-export interface ConsoleBench {
-  console: Measured;
-  floor: Measured;
+/** The console and its floor (before and after it, together) at one class size. */
+export interface SizeMeasure<T = AnswerMeasure> {
+  size: number;
+  console: T;
+  floor: AnswerMeasure;
 }
 
-export async function benchConsole(): Promise<ConsoleBench> {
+/** Before and after, merged. */
+export const bothFloors = (before: AnswerMeasure, after: AnswerMeasure): AnswerMeasure => ({
+  latencies: [...before.latencies, ...after.latencies],
+  longTasks: [...before.longTasks, ...after.longTasks],
+});
+
+export interface ConsoleBench {
+  options: BenchOptions;
+  rounds: number;
+  sizes: SizeMeasure[];
+}
+
+export async function benchConsole(options: BenchOptions): Promise<ConsoleBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
-    // Answers come 300 ms after each push, spread over one second: after the console's own load of the content's answers.
-    await standIn.control('simulation', { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 });
-    const identity = await launchIdentity(standIn, session.id);
-    // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-    const floorBefore = await measureAnswerFloor(browser, standIn, identity);
-    // The console answers the same contents afresh.
-    await fetch(`${standIn.url}/api/session/${session.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
-    const consoleSide = await measureConsole(browser, standIn, identity);
-    const floorAfter = await measureAnswerFloor(browser, standIn, identity);
-    return {
-      console: consoleSide,
-      floor: { latencies: [...floorBefore.latencies, ...floorAfter.latencies], longTasks: [...floorBefore.longTasks, ...floorAfter.longTasks] },
-    };
+    const sizes: SizeMeasure[] = [];
+    for (const size of sizesFor(options)) {
+      const room = await generateClass(standIn, size);
+      const contents = contentsToAnswer(room, options);
+      // Answers come 300 ms after each push, spread over one second: after the console's own load of the content's answers.
+      await standIn.control('simulation', simulationOf(room));
+      const identity = await launchIdentity(standIn, room.id);
+      const clearAnswers = () => fetch(`${standIn.url}/api/session/${room.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
+      // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
+      const before = await measureAnswerFloor(browser, standIn, room, identity, contents);
+      // The console answers the same contents afresh.
+      await clearAnswers();
+      const consoleSide = await measureConsole(browser, standIn, room, identity, contents);
+      await clearAnswers();
+      const after = await measureAnswerFloor(browser, standIn, room, identity, contents);
+      sizes.push({ size, console: consoleSide, floor: bothFloors(before, after) });
+    }
+    return { options, rounds: options.short ? 1 : rounds, sizes };
   });
+}
+
+/** Prints one console's rows (one per class size) and its flatness and long-task lines; true when all are within the goal. */
+export function printAnswerSizes(label: string, sizes: readonly SizeMeasure[]): boolean {
+  let within = true;
+  const bySize = new Map<number, Figures>();
+  for (const { size, console: mine, floor } of sizes) {
+    const figures = figuresOf(mine.latencies);
+    bySize.set(size, figures);
+    if (!printSizeRows(sizeLabel(size), figures, figuresOf(floor.latencies))) within = false;
+  }
+  if (printFlatness(label, bySize) === false) within = false;
+  if (!longTaskLine(label, new Map(sizes.map(({ size, console: mine }) => [size, mine.longTasks])))) within = false;
+  return within;
 }
 
 export function printConsoleBench(result: ConsoleBench): void {
-  const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(11);
-  const figures = (measured: Measured) => ({
-    median: quantile(measured.latencies, 0.5),
-    p95: quantile(measured.latencies, 0.95),
-    max: Math.max(...measured.latencies),
-    over: measured.longTasks.filter((d) => d > longTaskMs).length,
-    longest: Math.max(0, ...measured.longTasks),
-  });
-  const mine = figures(result.console);
-  const floor = figures(result.floor);
-  console.log(`\nconsole: answer notice to marked card, ${students} students answering within one second, ${rounds} contents (${result.console.latencies.length} answers; floor: ${result.floor.latencies.length})`);
-  console.log(`${''.padEnd(9)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}  long tasks > ${longTaskMs} ms (longest)`);
-  for (const [name, row] of [['console', mine], ['floor', floor]] as const) {
-    console.log(`${name.padEnd(9)}${ms(row.median)}${ms(row.p95)}${ms(row.max)}  ${row.over} (${row.longest.toFixed(0)} ms)`);
-  }
-  const ratio = mine.p95 / floor.p95;
-  console.log(`${'ratio'.padEnd(9)}${`${(mine.median / floor.median).toFixed(2)}x`.padStart(11)}${`${ratio.toFixed(2)}x`.padStart(11)}${`${(mine.max / floor.max).toFixed(2)}x`.padStart(11)}`);
-  const within = ratio <= goalRatio && mine.over === 0;
-  console.log(`console: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor, no long task over ${longTaskMs} ms)`);
+  console.log(`\nconsole: answer notice to marked card, each class answering one content within one second, ${result.rounds} content(s) per class`);
+  printHeader();
+  const within = printAnswerSizes('console', result.sizes);
+  closingLine('console', within);
 }

@@ -1,32 +1,42 @@
 /**
- * First-generation benchmark: 200 simulated students log in, then
- * acknowledge and answer each content pushed to them (all within about a
- * second); for each notice, the time from the stand-in sending it
- * ("StudentLogin", "StudentReceivedQuestion", "ReceiveAnswer") to the
- * student's tile showing it: its class (`green-gradient`, `get-light`), or
- * its answer painted (shape and mark, written together). Measured on the
+ * First-generation benchmark: a class of 50, of 200 and of 1,000 simulated
+ * students log in, then acknowledge and answer each content pushed to them
+ * (all within about a second); for each notice, the time from the stand-in
+ * sending it ("StudentLogin", "StudentReceivedQuestion", "ReceiveAnswer") to
+ * the student's tile showing it: its class (`green-gradient`, `get-light`),
+ * or its answer painted (shape and mark, written together). Measured on the
  * console harness (logins, receipts) and on the desktop console "Varudoreza"
- * and the tablet console "VarudorezaMobile"
- * (all three), with a page-side MutationObserver; the hub's frame log and the
- * page share the epoch clock through `performance.timeOrigin`. The floor,
- * measured in the same run before and after the consoles, is the bare page of
- * the console benchmark, which marks one element per notice (for an answer,
- * after the same single-answer read the desktop console makes). Goal: the
- * 95th percentile within 2x the floor's, and no long task over 50 ms.
+ * and the tablet console "VarudorezaMobile" (all three), with a page-side
+ * MutationObserver; the hub's frame log and the page share the epoch clock
+ * through `performance.timeOrigin`. The floor, measured for each class in the
+ * same run before and after the consoles, is the bare page of the console
+ * benchmark, which marks one element per notice (for an answer, after the
+ * same single-answer read the desktop console makes). Each page gets a fresh
+ * class of the size, so every login is a first one. Goal: as the console
+ * benchmark's, for every kind of notice.
  */
 import type { Browser, Page } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
+import {
+  closingLine,
+  figuresOf,
+  generateClass,
+  longTaskLine,
+  printFlatness,
+  printHeader,
+  printSizeRows,
+  simulationOf,
+  sizeLabel,
+  sizesFor,
+  type Classroom,
+  type Figures,
+} from './classroom.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
-import { quantile } from './stats.ts';
+import type { BenchOptions } from './options.ts';
 
-const session = demo.large;
-const students = session.studentIds.length;
 const rounds = Number(process.env.BENCH_FIRSTGEN_ROUNDS ?? 5);
-const goalRatio = 2;
-const longTaskMs = 50;
-const contentsToPush = session.contentIds.slice(0, rounds);
 
 type Kind = 'login' | 'receipt' | 'answer';
 const kinds: readonly Kind[] = ['login', 'receipt', 'answer'];
@@ -84,13 +94,14 @@ type Measured = Record<Kind, number[]> & { longTasks: number[] };
 const emptyMeasure = (): Measured => ({ login: [], receipt: [], answer: [], longTasks: [] });
 
 /** Runs `act`, waits until every student shows each of `wanted`, and keeps each student's latency. */
-async function collect(page: Page, standIn: StandIn, wanted: readonly Kind[], act: () => Promise<unknown>, into: Measured): Promise<void> {
+async function collect(page: Page, standIn: StandIn, room: Classroom, wanted: readonly Kind[], act: () => Promise<unknown>, into: Measured): Promise<void> {
   await page.evaluate(`${wanted.map((kind) => `window.benchMarks.${kind} = new Map();`).join(' ')} window.benchLongTasks = [];`);
   const since = Date.now() - 1;
   await act();
   for (const kind of wanted) {
-    await page.waitForFunction(([k, count]) => (window as unknown as { benchMarks: Record<string, Map<string, number>> }).benchMarks[k as string]!.size >= (count as number), [kind, students], {
-      timeout: 60_000,
+    await page.waitForFunction(([k, count]) => (window as unknown as { benchMarks: Record<string, Map<string, number>> }).benchMarks[k as string]!.size >= (count as number), [kind, room.size], {
+      timeout: 120_000,
+      polling: 100,
     });
     const marks = new Map(((await page.evaluate(`[...window.benchMarks.${kind}]`)) as [string, number][]).map(([id, at]) => [id.toLowerCase(), at]));
     for (const [studentId, at] of await noticeTimes(standIn, kind, since)) {
@@ -101,26 +112,25 @@ async function collect(page: Page, standIn: StandIn, wanted: readonly Kind[], ac
   into.longTasks.push(...((await page.evaluate('window.benchLongTasks')) as number[]));
 }
 
-/** The students log in at once, spread over one second, and acknowledge each content 300 ms after it comes, spread over one second. */
-const simulation = { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 };
-
-async function measureFloor(browser: Browser, standIn: StandIn): Promise<Measured> {
-  await standIn.control('reset');
+async function measureFloor(browser: Browser, standIn: StandIn, size: number, options: BenchOptions): Promise<Measured> {
+  const room = await generateClass(standIn, size);
   const page = await browser.newPage();
   const measured = emptyMeasure();
   await page.goto(`${standIn.url}/e2e/bareAnswer`);
   await page.evaluate(observerScript('floor', 'notices'));
-  const identity = await launchIdentity(standIn, session.id);
-  const teacher = { teacherId: demo.teacher.id, sessionId: session.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
+  const identity = await launchIdentity(standIn, room.id);
+  const teacher = { teacherId: demo.teacher.id, sessionId: room.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
   await page.evaluate('window.floor.readAnswersById(true)');
-  await collect(page, standIn, ['login'], () => standIn.control('simulation', simulation), measured);
-  for (const contentId of contentsToPush) {
-    await collect(page, standIn, ['receipt', 'answer'], () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
+  await collect(page, standIn, room, ['login'], () => standIn.control('simulation', simulationOf(room)), measured);
+  for (const contentId of contentsToPush(room, options)) {
+    await collect(page, standIn, room, ['receipt', 'answer'], () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);
   }
   await page.close();
   return measured;
 }
+
+const contentsToPush = (room: Classroom, options: BenchOptions): string[] => room.contentIds.slice(0, options.short ? 1 : rounds);
 
 /** Where a console page keeps its tiles and its start and next controls. */
 interface ConsoleScreen {
@@ -134,72 +144,75 @@ const desktopScreen = { tileList: 'demo-gallery', start: '#startInteraction', ne
 const tabletScreen = { tileList: 'gallery-student-list', start: '#interactpad_menu .interactstart', next: '#interactpad_menu .interactforward' };
 
 /** A console page: the harness (logins, receipts) or the desktop or tablet console (answers too). */
-async function measureConsole(browser: Browser, standIn: StandIn, screen: ConsoleScreen, wanted: readonly Kind[]): Promise<Measured> {
-  await standIn.control('reset');
-  const identity = await launchIdentity(standIn, session.id);
+async function measureConsole(browser: Browser, standIn: StandIn, size: number, screen: ConsoleScreen, wanted: readonly Kind[], options: BenchOptions): Promise<Measured> {
+  const room = await generateClass(standIn, size);
+  const identity = await launchIdentity(standIn, room.id);
   const page = await openAsTeacher(browser, standIn, identity, screen.path);
   const measured = emptyMeasure();
-  await page.waitForFunction(([list, count]) => (document.getElementById(list)?.children.length ?? 0) >= count, [screen.tileList, students] as const);
+  await page.waitForFunction(([list, count]) => (document.getElementById(list)?.children.length ?? 0) >= count, [screen.tileList, room.size] as const, { timeout: 60_000 });
   await page.evaluate(observerScript('console', screen.tileList));
-  await collect(page, standIn, ['login'], () => standIn.control('simulation', simulation), measured);
+  await collect(page, standIn, room, ['login'], () => standIn.control('simulation', simulationOf(room)), measured);
   const perContent = wanted.filter((kind) => kind !== 'login');
-  for (const position of contentsToPush.keys()) {
+  for (const [position] of contentsToPush(room, options).entries()) {
     const control = position === 0 ? screen.start : screen.next;
-    await collect(page, standIn, perContent, () => page.locator(control).click(), measured);
+    await collect(page, standIn, room, perContent, () => page.locator(control).click(), measured);
     await page.locator('#page_mask').waitFor({ state: 'hidden' });
   }
   await page.close();
   return measured;
 }
 
-export interface FirstgenBench {
-  console: Measured;
-  desktop: Measured;
-  tablet: Measured;
+interface SizeRun {
+  size: number;
+  pages: { console: Measured; desktop: Measured; tablet: Measured };
   floor: Measured;
 }
 
-export async function benchFirstgen(): Promise<FirstgenBench> {
+export interface FirstgenBench {
+  options: BenchOptions;
+  sizes: SizeRun[];
+}
+
+export async function benchFirstgen(options: BenchOptions): Promise<FirstgenBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
-    // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-    const before = await measureFloor(browser, standIn);
-    const consoleSide = await measureConsole(browser, standIn, { ...desktopScreen, path: '/e2e/firstgen?noGuard' }, ['login', 'receipt']);
-    const desktop = await measureConsole(browser, standIn, { ...desktopScreen, path: '/Varudoreza' }, kinds);
-    const tablet = await measureConsole(browser, standIn, { ...tabletScreen, path: '/VarudorezaMobile' }, kinds);
-    const after = await measureFloor(browser, standIn);
-    const floor = emptyMeasure();
-    for (const key of [...kinds, 'longTasks'] as const) floor[key] = [...before[key], ...after[key]];
-    return { console: consoleSide, desktop, tablet, floor };
+    const sizes: SizeRun[] = [];
+    for (const size of sizesFor(options)) {
+      // The floor runs before and after the consoles, so a drift of the machine or a warming server hits both alike.
+      const before = await measureFloor(browser, standIn, size, options);
+      const consoleSide = await measureConsole(browser, standIn, size, { ...desktopScreen, path: '/e2e/firstgen?noGuard' }, ['login', 'receipt'], options);
+      const desktop = await measureConsole(browser, standIn, size, { ...desktopScreen, path: '/Varudoreza' }, kinds, options);
+      const tablet = await measureConsole(browser, standIn, size, { ...tabletScreen, path: '/VarudorezaMobile' }, kinds, options);
+      const after = await measureFloor(browser, standIn, size, options);
+      const floor = emptyMeasure();
+      for (const key of [...kinds, 'longTasks'] as const) floor[key] = [...before[key], ...after[key]];
+      sizes.push({ size, pages: { console: consoleSide, desktop, tablet }, floor });
+    }
+    return { options, sizes };
   });
 }
 
+const pages = [
+  ['harness', 'console', ['login', 'receipt']],
+  ['desktop', 'desktop', kinds],
+  ['tablet', 'tablet', kinds],
+] as const;
+
 export function printFirstgenBench(result: FirstgenBench): void {
-  const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(11);
-  const figures = (values: number[]) => ({ median: quantile(values, 0.5), p95: quantile(values, 0.95), max: Math.max(...values) });
-  const pages = [
-    ['console', result.console, ['login', 'receipt']],
-    ['desktop', result.desktop, kinds],
-    ['tablet', result.tablet, kinds],
-  ] as const;
-  const count = (measured: Measured, wanted: readonly Kind[]) => wanted.map((kind) => `${kind}s ${measured[kind].length}`).join(', ');
-  console.log(
-    `\nfirstgen: hub notice to tile, ${students} students logging in, then acknowledging and answering ${rounds} contents (harness: ${count(result.console, ['login', 'receipt'])}; desktop: ${count(result.desktop, kinds)}; tablet: ${count(result.tablet, kinds)}; floor: ${count(result.floor, kinds)})`,
-  );
-  console.log(`${''.padEnd(17)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}`);
+  console.log(`\nfirstgen: hub notice to tile, each class logging in, then acknowledging and answering ${result.options.short ? 1 : rounds} content(s) within about one second each`);
   let within = true;
-  for (const [name, measured, wanted] of pages) {
+  for (const [label, key, wanted] of pages) {
     for (const kind of wanted) {
-      const mine = figures(measured[kind]);
-      const floor = figures(result.floor[kind]);
-      console.log(`${`${name} ${kind}`.padEnd(17)}${ms(mine.median)}${ms(mine.p95)}${ms(mine.max)}`);
-      console.log(`${`floor ${kind}`.padEnd(17)}${ms(floor.median)}${ms(floor.p95)}${ms(floor.max)}`);
-      const ratio = mine.p95 / floor.p95;
-      console.log(`${`ratio ${kind}`.padEnd(17)}${`${(mine.median / floor.median).toFixed(2)}x`.padStart(11)}${`${ratio.toFixed(2)}x`.padStart(11)}`);
-      if (!(ratio <= goalRatio)) within = false;
+      console.log(`${label} ${kind}s`);
+      printHeader();
+      const bySize = new Map<number, Figures>();
+      for (const run of result.sizes) {
+        const figures = figuresOf(run.pages[key][kind]);
+        bySize.set(run.size, figures);
+        if (!printSizeRows(sizeLabel(run.size), figures, figuresOf(run.floor[kind]))) within = false;
+      }
+      if (printFlatness(`${label} ${kind}s`, bySize) === false) within = false;
     }
-    const over = measured.longTasks.filter((d) => d > longTaskMs).length;
-    console.log(`long tasks over ${longTaskMs} ms on the ${name}: ${over} (longest ${Math.max(0, ...measured.longTasks).toFixed(0)} ms)`);
-    if (over > 0) within = false;
+    if (!longTaskLine(label, new Map(result.sizes.map((run) => [run.size, run.pages[key].longTasks])))) within = false;
   }
-  console.log(`firstgen: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor for logins, receipts and the desktop's and tablet's answers, no long task over ${longTaskMs} ms)`);
+  closingLine('firstgen', within);
 }

@@ -1,24 +1,20 @@
 /**
- * Operation console benchmark: 200 simulated students answer each of five
- * questions within one second; for each answer, the time from the stand-in
- * sending "ReceiveAnswer" (in the older hub dialect) to the student's answer
- * holder being filled (a page-side MutationObserver on the shared epoch
- * clock). The floor, measured in the same run before and after the console,
- * is the console benchmark's bare answer page. Goal: the 95th percentile
- * within 2x the floor's, and no long task over 50 ms.
+ * Operation console benchmark: a class of 50, of 200 and of 1,000 simulated
+ * students answer each of five questions within one second; for each answer,
+ * the time from the stand-in sending "ReceiveAnswer" (in the older hub
+ * dialect) to the student's answer holder being filled (a page-side
+ * MutationObserver on the shared epoch clock). The floor, measured for each
+ * class in the same run before and after the console, is the console
+ * benchmark's bare answer page. Goal: as the console benchmark's.
  */
 import type { Browser } from '@playwright/test';
 import { launchIdentity } from '../e2e/support/console.ts';
 import { demo } from '../e2e/support/demo.ts';
 import type { StandIn } from '../e2e/support/fixtures.ts';
-import { answerRound, contentsToAnswer, measureAnswerFloor, waitForClass, type AnswerMeasure } from './console.ts';
+import { closingLine, generateClass, printHeader, simulationOf, sizesFor, waitForClass, type Classroom } from './classroom.ts';
+import { answerRound, bothFloors, contentsToAnswer, measureAnswerFloor, printAnswerSizes, type AnswerMeasure, type SizeMeasure } from './console.ts';
 import { openAsTeacher, withStandInAndBrowser } from './consolePage.ts';
-import { quantile } from './stats.ts';
-
-const session = demo.large;
-const students = session.studentIds.length;
-const goalRatio = 2;
-const longTaskMs = 50;
+import type { BenchOptions } from './options.ts';
 
 /** Records, per student, when the answer holder first gets its answer; and every long task. */
 const holderObserver = `(() => {
@@ -37,57 +33,54 @@ const holderObserver = `(() => {
   }).observe(gallery, { subtree: true, childList: true });
 })()`;
 
-async function measureOperation(browser: Browser, standIn: StandIn, identity: Record<string, unknown>): Promise<AnswerMeasure> {
-  await standIn.control('hub/dialect', { sessionId: session.id, dialect: 'old' });
+async function measureOperation(browser: Browser, standIn: StandIn, room: Classroom, identity: Record<string, unknown>, contents: readonly string[]): Promise<AnswerMeasure> {
+  await standIn.control('hub/dialect', { sessionId: room.id, dialect: 'old' });
   const page = await openAsTeacher(browser, standIn, identity, '/Teacher/Interaction/Operation');
   const measured: AnswerMeasure = { latencies: [], longTasks: [] };
-  await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery > li.green-gradient').length >= count, students, { timeout: 60_000 });
+  await page.waitForFunction((count) => document.querySelectorAll('#demo-gallery > li.green-gradient').length >= count, room.size, { timeout: 60_000 });
   await page.evaluate(holderObserver);
-  for (const [position, contentId] of contentsToAnswer.entries()) {
+  for (const [position, contentId] of contents.entries()) {
     const control = position === 0 ? '#startInteraction' : '#nextQuestion';
-    await answerRound(page, standIn, contentId, () => page.locator(control).click(), measured);
+    await answerRound(page, standIn, room, contentId, () => page.locator(control).click(), measured);
   }
   await page.close();
-  await standIn.control('hub/dialect', { sessionId: session.id, dialect: 'current' });
+  await standIn.control('hub/dialect', { sessionId: room.id, dialect: 'current' });
   return measured;
 }
 
 export interface OperationBench {
-  operation: AnswerMeasure;
-  floor: AnswerMeasure;
+  options: BenchOptions;
+  questions: number;
+  sizes: SizeMeasure[];
 }
 
-export async function benchOperation(): Promise<OperationBench> {
+export async function benchOperation(options: BenchOptions): Promise<OperationBench> {
   return withStandInAndBrowser(async (browser, standIn) => {
-    await standIn.control('simulation', { sessionId: session.id, students, autoLogin: true, delayMs: 300, spreadMs: 1000, accuracy: 0.7 });
-    const identity = await launchIdentity(standIn, session.id);
-    const clearAnswers = () =>
-      fetch(`${standIn.url}/api/session/${session.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
-    // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-    const before = await measureAnswerFloor(browser, standIn, identity);
-    await clearAnswers();
-    const operation = await measureOperation(browser, standIn, identity);
-    await clearAnswers();
-    await waitForClass(standIn);
-    const after = await measureAnswerFloor(browser, standIn, identity);
-    return { operation, floor: { latencies: [...before.latencies, ...after.latencies], longTasks: [...before.longTasks, ...after.longTasks] } };
+    const sizes: SizeMeasure[] = [];
+    let questions = 0;
+    for (const size of sizesFor(options)) {
+      const room = await generateClass(standIn, size);
+      const contents = contentsToAnswer(room, options);
+      questions = contents.length;
+      await standIn.control('simulation', simulationOf(room));
+      const identity = await launchIdentity(standIn, room.id);
+      const clearAnswers = () => fetch(`${standIn.url}/api/session/${room.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
+      // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
+      const before = await measureAnswerFloor(browser, standIn, room, identity, contents);
+      await clearAnswers();
+      const operation = await measureOperation(browser, standIn, room, identity, contents);
+      await clearAnswers();
+      await waitForClass(standIn, room);
+      const after = await measureAnswerFloor(browser, standIn, room, identity, contents);
+      sizes.push({ size, console: operation, floor: bothFloors(before, after) });
+    }
+    return { options, questions, sizes };
   });
 }
 
 export function printOperationBench(result: OperationBench): void {
-  const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(11);
-  const figures = (values: number[]) => ({ median: quantile(values, 0.5), p95: quantile(values, 0.95), max: Math.max(...values) });
-  const mine = figures(result.operation.latencies);
-  const floor = figures(result.floor.latencies);
-  const over = result.operation.longTasks.filter((d) => d > longTaskMs).length;
-  const longest = Math.max(0, ...result.operation.longTasks);
-  const ratio = mine.p95 / floor.p95;
-  console.log(`\noperation: ReceiveAnswer to filled holder, ${students} students, ${contentsToAnswer.length} questions (answers ${result.operation.latencies.length}; floor ${result.floor.latencies.length})`);
-  console.log(`${''.padEnd(12)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}`);
-  console.log(`${'operation'.padEnd(12)}${ms(mine.median)}${ms(mine.p95)}${ms(mine.max)}`);
-  console.log(`${'floor'.padEnd(12)}${ms(floor.median)}${ms(floor.p95)}${ms(floor.max)}`);
-  console.log(`${'ratio'.padEnd(12)}${`${(mine.median / floor.median).toFixed(2)}x`.padStart(11)}${`${ratio.toFixed(2)}x`.padStart(11)}`);
-  console.log(`long tasks over ${longTaskMs} ms on the console: ${over} (longest ${longest.toFixed(0)} ms)`);
-  const within = ratio <= goalRatio && over === 0;
-  console.log(`operation: ${within ? 'within' : 'over'} the goal (p95 within ${goalRatio}x the floor, no long task over ${longTaskMs} ms)`);
+  console.log(`\noperation: ReceiveAnswer to filled holder, each class answering one question within one second, ${result.questions} question(s) per class`);
+  printHeader();
+  const within = printAnswerSizes('operation console', result.sizes);
+  closingLine('operation', within);
 }

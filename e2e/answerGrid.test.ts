@@ -27,6 +27,9 @@ test.describe('the answer grid on the demo results', () => {
       const shown = await percents();
       return shown.every((percent, at) => at === 0 || shown[at - 1]! <= percent);
     }).toBe(true);
+    // Every student answered every content, but the store keeps no recording of the e-book itself:
+    // 6 of the 7 graded columns (the game, the custom question and the plain contents count neither way).
+    await expect(parts.bars).toHaveText(session.studentIds.map(() => '85%'));
   });
 
   test('a choice cell opens the student\'s answer in the result player; a heading opens the preview; the dim area closes', async ({ page, standIn }) => {

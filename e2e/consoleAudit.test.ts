@@ -1,17 +1,13 @@
-import type { Page, Route, WebSocket } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { launchIdentity, openConsole, teacherMethods } from './support/console.ts';
 import { controlOf } from './support/control.ts';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
+import { pageSockets, recordPageSockets } from './support/pageSockets.ts';
 
 const session = demo.runnable;
 const samePath = (path: string) => (url: URL) => url.pathname.toLowerCase() === path.toLowerCase();
 
-function recordSockets(page: Page): WebSocket[] {
-  const sockets: WebSocket[] = [];
-  page.on('websocket', (socket) => sockets.push(socket));
-  return sockets;
-}
 
 async function openSession(page: Page, standIn: StandIn, sessionId = session.id): Promise<void> {
   await openConsole(page, await launchIdentity(standIn, sessionId));
@@ -21,7 +17,7 @@ async function openSession(page: Page, standIn: StandIn, sessionId = session.id)
 test.describe('console start-up joins its three reads', () => {
   for (const held of [`/api/session/${session.id}`, `/api/session/${session.id}/contents`, `/api/student/session/${session.id}`]) {
     test(`no hub connection while ${held.replace(session.id, '{id}')} is unanswered`, async ({ page, standIn }) => {
-      const sockets = recordSockets(page);
+      await recordPageSockets(page);
       let release: () => void = () => undefined;
       const holding = new Promise<void>((resolve) => (release = resolve));
       const asked = page.waitForRequest((r) => samePath(held)(new URL(r.url())));
@@ -35,12 +31,11 @@ test.describe('console start-up joins its three reads', () => {
       await openConsole(page, await launchIdentity(standIn, session.id));
       await Promise.all([asked, ...others]);
       await expect(page.locator('#page_mask')).toBeVisible();
-      expect(sockets).toHaveLength(0);
+      expect(await pageSockets(page)).toHaveLength(0);
       release();
       await expect(page.locator('#page_mask')).toBeHidden();
       await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin']);
-      // The browser's socket event may reach the test after the hub has the login.
-      await expect.poll(() => sockets.length).toBe(1);
+      expect(await pageSockets(page)).toHaveLength(1);
     });
   }
 });

@@ -3,6 +3,7 @@ import { teacherMethods } from './support/console.ts';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 import { begin, openLive } from './support/liveConsole.ts';
+import { pageSockets, recordPageSockets } from './support/pageSockets.ts';
 
 const session = demo.runnable;
 const classSize = session.studentIds.length;
@@ -25,6 +26,7 @@ test('the whole live road: 30 students answer every question, the hub drops and 
     window.close = () => undefined;
   });
   await page.clock.install();
+  await recordPageSockets(page);
   await standIn.control('simulation', { sessionId: session.id, autoLogin: true, delayMs: 0, spreadMs: 300, accuracy: 0.7 });
   const identity = await openLive(page, standIn);
   const online = page.locator('#demo-gallery .studentcard:not(.student-disconnected)');
@@ -69,6 +71,7 @@ test('the whole live road: 30 students answer every question, the hub drops and 
   await reloaded;
   await expect(marked).toHaveCount(classSize);
   await page.clock.runFor(12_000);
+  expect(await pageSockets(page)).toHaveLength(2);
   expect(await logins()).toBe(2);
 
   await page.locator('#endInteraction').click();

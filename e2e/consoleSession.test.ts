@@ -5,6 +5,7 @@ import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
 import { badge, begin, framesOf, openLive, student } from './support/liveConsole.ts';
 import { clickToLeave } from './support/leave.ts';
+import { pageSockets, recordPageSockets } from './support/pageSockets.ts';
 
 const session = demo.runnable;
 const forceten = '#forceten';
@@ -204,7 +205,7 @@ test.describe('console ending', () => {
   test('ended while the hub is down: nothing is sent and no connection follows', async ({ page, standIn }) => {
     await offerBridge(page, []);
     await page.clock.install();
-    const sockets = recordSockets(page);
+    await recordPageSockets(page);
     await openLive(page, standIn);
     await begin(page, standIn);
     await standIn.control('hub/down', { seconds: 60 });
@@ -213,8 +214,8 @@ test.describe('console ending', () => {
     await page.locator('#modal .choose-btn-yes').click();
     await expect.poll(() => bridgeCalls(page)).toEqual(['window.close']);
     await page.clock.runFor(12_000);
+    expect(await pageSockets(page)).toHaveLength(1);
     await page.goto('/e2e/blank');
-    expect(sockets).toHaveLength(1);
     expect(await teacherMethods(standIn)).toEqual(['TeacherLogin', 'CourseStart', 'SendQuestion']);
   });
 });
@@ -223,7 +224,7 @@ test.describe('console take-over', () => {
   test('another terminal takes the session: one TeacherLogout, no reconnect, and the new console keeps the students', async ({ browser, page, standIn }) => {
     await offerBridge(page, []);
     await page.clock.install();
-    const sockets = recordSockets(page);
+    await recordPageSockets(page);
     const identity = await openLive(page, standIn);
     const s1 = demo.students[0]?.userId ?? '';
     await student(standIn, 'login', s1);
@@ -237,7 +238,8 @@ test.describe('console take-over', () => {
     await expect(page.locator('#network-status')).toHaveClass('networkDisconnected');
 
     await page.clock.runFor(12_000);
-    expect(sockets).toHaveLength(1);
+    expect(await pageSockets(page)).toHaveLength(1);
+    await expect(page.locator('#network-status')).toHaveClass('networkDisconnected');
     // From now on the answer dialog's close control leaves the console too.
     await page.evaluate(() => document.getElementById('student-answer-closebutton')?.click());
     await expect.poll(() => bridgeCalls(page)).toEqual(['window.close']);

@@ -2,6 +2,7 @@ import type { Page, WebSocket } from '@playwright/test';
 import { apiRequests, launchIdentity, openConsole, teacherFrames, teacherMethods } from './support/console.ts';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
+import { pageSockets, recordPageSockets } from './support/pageSockets.ts';
 
 /** The hub connections the page opens. */
 function recordSockets(page: Page): WebSocket[] {
@@ -16,7 +17,7 @@ test.describe('console start-up', () => {
   test('loads the three records first, then opens the hub and logs the teacher in', async ({ page, standIn }) => {
     const session = demo.runnable;
     const identity = await launchIdentity(standIn, session.id);
-    const sockets = recordSockets(page);
+    await recordPageSockets(page);
     // Hold the students reply until the other two have arrived: no hub connection may open meanwhile.
     let releaseStudents: () => void = () => undefined;
     const studentsHeld = new Promise<void>((resolve) => (releaseStudents = resolve));
@@ -32,14 +33,14 @@ test.describe('console start-up', () => {
     await openConsole(page, identity);
     await Promise.all([studentsAsked, ...replies]);
     await expect(page.locator('#page_mask')).toBeVisible();
-    expect(sockets).toHaveLength(0);
+    expect(await pageSockets(page)).toHaveLength(0);
     expect(await teacherFrames(standIn)).toEqual([]);
 
     releaseStudents();
     await expect(page.locator('#page_mask')).toBeHidden();
     await expect.poll(async () => (await teacherFrames(standIn))[0]).toEqual({ userId: identity.id, method: 'TeacherLogin', params: [session.id] });
     await expect(page.locator('#network-status')).toHaveClass('networkConnected');
-    expect(sockets).toHaveLength(1);
+    expect(await pageSockets(page)).toHaveLength(1);
 
     const seen = await apiRequests(standIn);
     const gets = seen.filter((r) => r.method === 'GET').map((r) => r.path.toLowerCase());
@@ -98,14 +99,14 @@ test.describe('console start-up', () => {
 
   test('an error status on the students shows its message, unmasks and never connects', async ({ page, standIn }) => {
     const session = demo.runnable;
-    const sockets = recordSockets(page);
+    await recordPageSockets(page);
     await standIn.control('fault', { path: `/api/student/session/${session.id}`, status: 500, message: 'boom' });
     await openConsole(page, await launchIdentity(standIn, session.id));
     await expect(page.locator('.kit-modal')).toContainText('boom');
     await expect(page.locator('#page_mask')).toBeHidden();
     await expect(page.locator('#slideTitleWrapper .slidetitle')).toHaveText("Can't load the session.");
     await expect(page.locator('#demo-gallery .studentcard')).toHaveCount(0);
-    expect(sockets).toHaveLength(0);
+    expect(await pageSockets(page)).toHaveLength(0);
   });
 
   for (const [what, fault] of [
@@ -114,14 +115,14 @@ test.describe('console start-up', () => {
   ] as const) {
     test(`${what} on the contents unmasks, says so on the slide and never connects`, async ({ page, standIn }) => {
       const session = demo.runnable;
-      const sockets = recordSockets(page);
+      await recordPageSockets(page);
       await standIn.control('fault', { path: `/api/session/${session.id}/contents`, ...fault });
       await openConsole(page, await launchIdentity(standIn, session.id));
       await expect(page.locator('#slideTitleWrapper .slidetitle')).toHaveText("Can't load the session.");
       await expect(page.locator('#page_mask')).toBeHidden();
       await expect(page.locator('.kit-modal')).toHaveCount(0);
       await expect(page.locator('#tableOfContents > li')).toHaveCount(0);
-      expect(sockets).toHaveLength(0);
+      expect(await pageSockets(page)).toHaveLength(0);
     });
   }
 

@@ -1,5 +1,6 @@
 import { apiRequests } from './support/console.ts';
 import { expect, test } from './support/fixtures.ts';
+import { pageSockets, recordPageSockets } from './support/pageSockets.ts';
 import { framesOf, openFirstgen, pageCalls, session, start, student, tile } from './support/firstgen.ts';
 
 const [first, second] = session.studentIds as [string, string];
@@ -125,12 +126,11 @@ test('notices naming unusable ids change nothing and raise no error; later notic
 });
 
 test('view-only: no hub connection; a content only loads, without a done step', async ({ page, standIn }) => {
-  const sockets: string[] = [];
-  page.on('websocket', (socket) => sockets.push(socket.url()));
+  await recordPageSockets(page);
   await openFirstgen(page, standIn, '?viewOnly&noGuard');
   await page.locator(`#entries button[data-id="${session.contentIds[1]}"]`).click();
   await expect(page.locator('.no-margin-top')).toHaveText(/^2\./);
   expect((await pageCalls(page)).filter((call) => call[0] === 'getQuestion')).toEqual([['getQuestion', session.contentIds[1], '2', false]]);
-  expect(sockets).toEqual([]);
+  expect(await pageSockets(page)).toEqual([]);
   expect(await framesOf(standIn, 'TeacherLogin', 'CourseStart', 'SendQuestion')).toEqual([]);
 });

@@ -13,6 +13,7 @@ import {
   sessionId,
   teacherId,
 } from './support/hubPage.ts';
+import { pageSockets } from './support/pageSockets.ts';
 
 for (const generation of [1, 2] as const) {
   test.describe(`hub client, generation ${generation}`, () => {
@@ -31,11 +32,13 @@ for (const generation of [1, 2] as const) {
       const { sockets } = await openOwner(page, generation);
       await expect.poll(() => indicatorLog(page)).toEqual([connecting[generation], disconnected[generation]]);
       await page.clock.runFor(4000);
-      expect(sockets).toHaveLength(1);
+      expect(await pageSockets(page)).toHaveLength(1);
       await page.clock.runFor(1000);
+      expect(await pageSockets(page)).toHaveLength(2);
       await expect.poll(() => sockets.length).toBe(2);
       await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(disconnected[generation]);
       await page.clock.runFor(5000);
+      expect(await pageSockets(page)).toHaveLength(3);
       await expect.poll(() => sockets.length).toBe(3);
       await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(disconnected[generation]);
 
@@ -93,6 +96,8 @@ test.describe('hub client, generation 2 only', () => {
     await callHub(page, 'close');
     await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe('networkDisconnected');
     await page.clock.runFor(12_000);
+    expect(await pageSockets(page)).toHaveLength(1);
+    expect(await indicatorLog(page)).toEqual(['networkConnecting', 'networkConnected', 'networkDisconnected']);
     expect(sockets).toHaveLength(1);
   });
 
@@ -103,6 +108,8 @@ test.describe('hub client, generation 2 only', () => {
     await callHub(page, 'close');
     await standIn.control('hub/down', { seconds: 0 });
     await page.clock.runFor(12_000);
+    expect(await pageSockets(page)).toHaveLength(1);
+    expect(await indicatorLog(page)).toEqual(['networkConnecting', 'networkDisconnected']);
     expect(sockets).toHaveLength(1);
     expect(await methodsOnWire(standIn)).toEqual([]);
   });

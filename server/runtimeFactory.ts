@@ -1,6 +1,7 @@
 import { accountOrigin, type StandInContext } from './context.ts';
 import { TestLogs } from './logs.ts';
 import type { LiveSettings, Runtime } from './runtime.ts';
+import type { JournalFiles } from './store/journal.ts';
 import { Store } from './store/store.ts';
 import { SignInGuard } from './api/signInGuard.ts';
 
@@ -13,8 +14,9 @@ export function defaultSettings(ctx: StandInContext): LiveSettings {
   return { online: startsOnline(ctx), downloadMs: ctx.options.test ? 400 : 4000 };
 }
 
-export function createRuntime(ctx: StandInContext): Runtime {
-  const store = new Store(ctx.options.dataDir);
+/** `journalFiles` only from tests: the store's journal writes through them. */
+export function createRuntime(ctx: StandInContext, journalFiles?: JournalFiles): Runtime {
+  const store = new Store(ctx.options.dataDir, journalFiles);
   return {
     ctx,
     store,

@@ -2,6 +2,7 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { demo } from './demo.ts';
 import { expect, type StandIn } from './fixtures.ts';
+import { recordPageSockets } from './pageSockets.ts';
 
 interface WireFrame {
   direction: string;
@@ -26,7 +27,10 @@ async function storeLaunchIdentity(page: Page): Promise<string> {
   return identity.access_token as string;
 }
 
-/** Opens a harness owner page and records every socket it creates and every frame it sends. */
+/**
+ * Opens a harness owner page and records every socket it creates and every frame it sends;
+ * `pageSockets(page)` counts the sockets inside the page (complete right after `page.clock.runFor`).
+ */
 export async function openOwner(page: Page, generation: 1 | 2, { clock = true } = {}) {
   const sockets: WebSocket[] = [];
   const sent: { payload: string | Buffer }[] = [];
@@ -37,6 +41,7 @@ export async function openOwner(page: Page, generation: 1 | 2, { clock = true } 
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const token = await storeLaunchIdentity(page);
+  await recordPageSockets(page);
   if (clock) await page.clock.install();
   await page.goto(`/e2e/hub${generation}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');

@@ -221,6 +221,28 @@ describe('failed sign-ins', () => {
     expect((await attempt(demo.teacher.userName, demo.teacher.password)).status).toBe(429);
   });
 
+  it('count every spelling of a name that signs in as it against that one name', async () => {
+    // How many wrong passwords from one address come before the hold: one spelling throughout,
+    // then a different spelling each time (each of them signs the teacher in).
+    const spellings = ['demo.teacher', 'DEMO.TEACHER', 'Demo.Teacher', ' demo.teacher ', 'dEmO.tEaChEr', 'demo.TEACHER\t'];
+    const failuresBeforeHold = async (spelling: (attempt: number) => string): Promise<number> => {
+      const fresh = inProcessStandIn();
+      for (let attempt = 0; attempt < 50; attempt++) {
+        const reply = await fresh.post('/api/bvr/login', { userName: spelling(attempt), password: 'wrong', isOffline: true });
+        if (reply.status === 429) return attempt;
+        expect(reply.status).toBe(400);
+      }
+      return Infinity;
+    };
+    for (const spelling of spellings) {
+      expect((await inProcessStandIn().post('/api/bvr/login', { userName: spelling, password: demo.teacher.password, isOffline: true })).status).toBe(200);
+    }
+    const oneSpelling = await failuresBeforeHold(() => demo.teacher.userName);
+    expect(oneSpelling).toBeGreaterThan(0);
+    expect(oneSpelling).toBeLessThanOrEqual(5);
+    expect(await failuresBeforeHold((attempt) => spellings[attempt % spellings.length]!)).toBe(oneSpelling);
+  });
+
   it('an unknown name and a wrong password get the same reply', async () => {
     const replies = await Promise.all(
       [{ userName: 'nobody.here', password: 'x' }, { userName: demo.teacher.userName, password: 'x' }].map(async (body) => {

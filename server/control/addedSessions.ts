@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Session } from '../store/model.ts';
+import type { Session, Student } from '../store/model.ts';
 import type { Store } from '../store/store.ts';
 
 /** At most this many per call, so a typo cannot flood the list. */
@@ -40,4 +40,34 @@ export function addSessions(store: Store, count: number): Session[] {
     added.push(session);
   }
   return added;
+}
+
+/** The largest class one call generates. */
+const maxClassSize = 2000;
+
+/**
+ * A running session of the demo teacher with `size` generated students, for
+ * classes larger than the fixtures' (lecture halls, a year group): the large
+ * class's contents, students named "Student 0001" on.
+ */
+export function addClass(store: Store, size: number): Session {
+  if (!Number.isInteger(size) || size < 1 || size > maxClassSize) throw new Error(`class needs a size from 1 to ${maxClassSize}.`);
+  const large = store.sessions().find((s) => s.key === 'large');
+  if (!large) throw new Error('The large class is missing.');
+  const already = store.sessions().filter((s) => s.key.startsWith('class-')).length;
+  const number = String(already + 1).padStart(3, '0');
+  const students: Student[] = Array.from({ length: size }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return { userId: randomUUID(), firstName: 'Student', lastName: n, fullName: `Student ${n}`, photo: '/demo/students/large.svg' };
+  });
+  const session: Session = {
+    ...structuredClone(large),
+    key: `class-${number}`,
+    id: randomUUID(),
+    title: `Class of ${size}`,
+    sessionCode: `CLS${number}`,
+    studentIds: students.map((s) => s.userId),
+  };
+  store.addSession(session, students);
+  return session;
 }

@@ -76,6 +76,24 @@ describe('student steps', () => {
   });
 });
 
+describe('generated class', () => {
+  it('lists its students to its teacher, keeps them over a restart, and is gone after a reset', async () => {
+    const standIn = inProcessStandIn();
+    const headers = { access_token: (await standIn.signIn('teacher')).access_token as string, userId: demo.teacher.userId };
+    const { session } = (await standIn.control('class', { size: 1000 })) as { session: { id: string; studentIds: string[] } };
+    const studentsOf = async (of: ReturnType<typeof inProcessStandIn>) =>
+      (await (await of.app.request(`/api/session/${session.id}/students`, { headers })).json()) as { userId: string }[];
+    expect((await studentsOf(standIn)).map((s) => s.userId)).toEqual(session.studentIds);
+    await expect(standIn.control('class', { size: 0 })).rejects.toThrow(/400/);
+    await standIn.runtime.store.durable();
+    const restarted = inProcessStandIn(standIn.dataDir);
+    expect(await studentsOf(restarted)).toHaveLength(1000);
+    await restarted.control('reset');
+    expect(restarted.runtime.store.session(session.id)).toBeUndefined();
+    expect(restarted.runtime.store.student(session.studentIds[0]!)).toBeUndefined();
+  });
+});
+
 describe('without test mode', () => {
   it('offers no control API and no harness page, and keeps no log', async () => {
     const { app, post, signIn, runtime } = inProcessStandIn(undefined, { test: false });

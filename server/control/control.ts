@@ -9,7 +9,7 @@ import { defaultSettings } from '../runtimeFactory.ts';
 import type { Downloads } from '../api/downloads.ts';
 import type { Fault, Faults } from './faults.ts';
 import { testEcho } from '../testEcho.ts';
-import { addSessions } from './addedSessions.ts';
+import { addClass, addSessions } from './addedSessions.ts';
 
 export interface ControlParts {
   runtime: Runtime;
@@ -185,7 +185,7 @@ function mountStudents(control: Hono, { students }: ControlParts): void {
   });
 }
 
-/** `/network`, `/download`, `/sessions`: the shell's network state, download pace and hold, added sessions. */
+/** `/network`, `/download`, `/sessions`, `/class`: the shell's network state, download pace and hold, added sessions and a large class. */
 function mountSettings(control: Hono, { runtime, downloads }: ControlParts): void {
   control.post('/network', async (c) => {
     const online = flag((await body(c)).online);
@@ -209,6 +209,11 @@ function mountSettings(control: Hono, { runtime, downloads }: ControlParts): voi
   control.post('/sessions', async (c) => {
     const added = addSessions(runtime.store, number((await body(c)).count) ?? 0);
     return c.json({ ok: true, sessions: added.map(({ id, title, sessionCode }) => ({ id, title, sessionCode })) });
+  });
+
+  control.post('/class', async (c) => {
+    const session = addClass(runtime.store, number((await body(c)).size) ?? 0);
+    return c.json({ ok: true, session: { id: session.id, title: session.title, studentIds: session.studentIds, contentIds: session.contentIds } });
   });
 }
 

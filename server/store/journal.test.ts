@@ -1,9 +1,10 @@
 import { appendFileSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demo } from '../../e2e/support/demo.ts';
-import { Journal } from './journal.ts';
+import { inProcessStandIn } from '../testing/inProcess.ts';
+import { diskFiles, Journal, type JournalFiles } from './journal.ts';
 import { Store } from './store.ts';
 import type { Answer } from './model.ts';
 
@@ -27,7 +28,111 @@ function answer(n: number): Answer {
   };
 }
 
+/** The disk's file calls, each call recorded, with the flushes held back while `hold()` is on. */
+function heldFlushes() {
+  const calls: string[] = [];
+  const waiting: (() => void)[] = [];
+  let holding = false;
+  const files: JournalFiles = {
+    write: (fd, bytes, offset) => {
+      calls.push('write');
+      return diskFiles.write(fd, bytes, offset);
+    },
+    datasync: async (fd) => {
+      calls.push('datasync');
+      if (holding) await new Promise<void>((go) => waiting.push(go));
+      await diskFiles.datasync(fd);
+      calls.push('flushed');
+    },
+    truncate: (fd) => {
+      calls.push('truncate');
+      return diskFiles.truncate(fd);
+    },
+  };
+  return {
+    files,
+    calls,
+    held: () => waiting.length,
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      for (const go of waiting.splice(0)) go();
+    },
+  };
+}
+
+/** A few turns of the event loop, for work that is already on its way. */
+async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((next) => setImmediate(next));
+}
+
 describe('journal', () => {
+  it('counts a change durable only once its flush has returned; changes of one turn share one write and flush', async () => {
+    const flushes = heldFlushes();
+    const journal = new Journal(folder(), 'state', undefined, flushes.files);
+    journal.load();
+    journal.start(() => ({}));
+    flushes.hold();
+    journal.append({ n: 1 });
+    journal.append({ n: 2 });
+    let durable = false;
+    const done = journal.durable().then(() => {
+      durable = true;
+    });
+    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true));
+    await turns(5);
+    expect(durable).toBe(false);
+    expect(flushes.calls).toEqual(['write', 'datasync']);
+    flushes.release();
+    await done;
+    expect(flushes.calls).toEqual(['write', 'datasync', 'flushed']);
+    await journal.close();
+  });
+
+  it('folds the journal into a new snapshot and counts that durable only once the emptied journal is flushed', async () => {
+    const flushes = heldFlushes();
+    const journal = new Journal(folder(), 'state', 10, flushes.files);
+    journal.load();
+    journal.start(() => ({}));
+    journal.append({ n: 1 });
+    await journal.durable();
+    flushes.hold();
+    // The journal now holds more than the threshold: this change goes in by compaction.
+    journal.append({ n: 2 });
+    let durable = false;
+    const done = journal.durable().then(() => {
+      durable = true;
+    });
+    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true));
+    await turns(5);
+    expect(durable).toBe(false);
+    expect(flushes.calls.slice(3)).toEqual(['truncate', 'datasync']);
+    flushes.release();
+    await done;
+    await journal.close();
+  });
+
+  it('a reply that made a change goes out only after the change is flushed', async () => {
+    const flushes = heldFlushes();
+    const standIn = inProcessStandIn(undefined, { test: true, journalFiles: flushes.files });
+    flushes.hold();
+    let answered = false;
+    // A sign-in issues a token: a change of the store.
+    const reply = Promise.resolve(standIn.post('/api/bvr/login', { userName: demo.teacher.userName, password: demo.teacher.password, isOffline: true })).then((r) => {
+      answered = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(flushes.held() > 0 || answered).toBe(true), { timeout: 10_000 });
+    await turns(5);
+    expect(answered).toBe(false);
+    flushes.release();
+    expect((await reply).status).toBe(200);
+    expect(flushes.calls.slice(0, 3)).toEqual(['write', 'datasync', 'flushed']);
+    await standIn.runtime.store.close();
+  });
+
   it('keeps every change across a restart, ignores a torn last record and removes temporary files', async () => {
     const dir = folder();
     const first = new Store(dir);

@@ -4,9 +4,29 @@ import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 
+/**
+ * The calls on the open journal that its durability rests on. The disk's by
+ * default; a test hands in its own to see that nothing counts as durable
+ * before its flush has returned.
+ */
+export interface JournalFiles {
+  /** Writes from `offset` of `bytes` at the end of the journal; resolves with how many bytes went out. */
+  write(fd: number, bytes: Buffer, offset: number): Promise<number>;
+  /** Flushes what was written to the disk itself. */
+  datasync(fd: number): Promise<void>;
+  /** Empties the journal. */
+  truncate(fd: number): Promise<void>;
+}
+
 const writeAsync = promisify(write);
 const datasyncAsync = promisify(fdatasync);
 const truncateAsync = promisify(ftruncate);
+
+export const diskFiles: JournalFiles = {
+  write: async (fd, bytes, offset) => (await writeAsync(fd, bytes, offset)).bytesWritten,
+  datasync: (fd) => datasyncAsync(fd),
+  truncate: (fd) => truncateAsync(fd, 0),
+};
 
 /** Compaction waits until the journal is at least this long, and as long as the snapshot. */
 const defaultCompactBytes = 1024 * 1024;
@@ -65,11 +85,13 @@ export class Journal {
   private mustCompact = false;
   private snapshotOf: () => Record<string, unknown> = () => ({});
   private readonly compactBytes: number;
+  private readonly files: JournalFiles;
 
-  constructor(dir: string, name = 'state', compactBytes = defaultCompactBytes) {
+  constructor(dir: string, name = 'state', compactBytes = defaultCompactBytes, files: JournalFiles = diskFiles) {
     this.dir = dir;
     this.name = name;
     this.compactBytes = compactBytes;
+    this.files = files;
     this.snapshotFile = resolve(dir, `${name}.json`);
     this.journalFile = resolve(dir, `${name}.journal`);
   }
@@ -176,8 +198,8 @@ export class Journal {
     }
     const bytes = Buffer.from(text, 'utf8');
     let offset = 0;
-    while (offset < bytes.length) offset += (await writeAsync(this.fd, bytes, offset)).bytesWritten;
-    await datasyncAsync(this.fd);
+    while (offset < bytes.length) offset += await this.files.write(this.fd, bytes, offset);
+    await this.files.datasync(this.fd);
     this.journalBytes += bytes.length;
   }
 
@@ -194,8 +216,8 @@ export class Journal {
     await rename(temporary, this.snapshotFile);
     await this.syncDir();
     this.snapshotBytes = Buffer.byteLength(text);
-    await truncateAsync(this.fd!, 0);
-    await datasyncAsync(this.fd!);
+    await this.files.truncate(this.fd!);
+    await this.files.datasync(this.fd!);
     this.journalBytes = 0;
   }
 

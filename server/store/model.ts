@@ -126,6 +126,8 @@ export interface MutableState {
   answers: Answer[];
   /** sha-256 of each issued access token, with its user. */
   tokens: IssuedToken[];
+  /** Students of generated classes (test mode only), beside the fixtures' own. */
+  students?: Student[];
 }
 
 export interface IssuedToken {

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { fixtures } from './fixtures.ts';
-import { Journal } from './journal.ts';
+import { Journal, type JournalFiles } from './journal.ts';
 import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student } from './model.ts';
 
 /** Each account keeps its newest few tokens (a teacher's pages, a second device); another account's sign-ins never touch them. */
@@ -24,7 +24,7 @@ function tokenHash(token: string): string {
 /** One change, as the journal keeps it; the store applies the same record live and on replay. */
 type Change =
   | { op: 'reset' }
-  | { op: 'addSession'; session: Session }
+  | { op: 'addSession'; session: Session; students?: Student[] }
   | { op: 'session'; id: string; change: Partial<Session> }
   | { op: 'answer'; answer: Answer }
   | { op: 'clear'; sessionId: string }
@@ -54,7 +54,8 @@ export class Store {
   /** The clock of token expiry (tests move it). */
   now: () => number = () => Date.now();
 
-  constructor(dataDir: string) {
+  /** `files`: the journal's file calls (the disk's unless a test hands in its own). */
+  constructor(dataDir: string, files?: JournalFiles) {
     const f = fixtures();
     const index = (content: Content): void => {
       this.contents.set(key(content.id), content);
@@ -62,13 +63,15 @@ export class Store {
     };
     f.contents.forEach(index);
     for (const a of f.accounts) this.accounts.set(key(a.userId), a);
-    for (const s of f.students) this.students.set(key(s.userId), s);
     for (const file of f.files) this.files.set(key(file.id), file);
 
-    this.journal = new Journal(dataDir);
+    this.journal = new Journal(dataDir, 'state', undefined, files);
     const loaded = this.journal.load();
     const problems = [...loaded.problems];
-    if (loaded.snapshot && isState(loaded.snapshot)) this.state = { sessions: loaded.snapshot.sessions, answers: loaded.snapshot.answers, tokens: loaded.snapshot.tokens };
+    if (loaded.snapshot && isState(loaded.snapshot)) {
+      const { sessions, answers, tokens, students } = loaded.snapshot;
+      this.state = { sessions, answers, tokens, ...(Array.isArray(students) ? { students } : {}) };
+    }
     else if (loaded.snapshot) problems.push('state.json is not a state');
     this.reindex();
     for (const record of loaded.records) if (!this.apply(record)) problems.push(`an unknown journal record (${typeof record.op === 'string' ? record.op : 'no op'}) was left out`);
@@ -78,6 +81,8 @@ export class Store {
   }
 
   private reindex(): void {
+    this.students.clear();
+    for (const s of [...fixtures().students, ...(this.state.students ?? [])]) this.students.set(key(s.userId), s);
     this.answerIndex.clear();
     for (const a of this.state.answers) this.answerIndex.set(key(a.id), a);
     this.tokenIndex.clear();
@@ -95,6 +100,10 @@ export class Store {
       case 'addSession':
         if (!isRecord(change.session) || typeof change.session.id !== 'string') return false;
         this.state.sessions.push(change.session);
+        if (Array.isArray(change.students)) {
+          this.state.students = [...(this.state.students ?? []), ...change.students];
+          for (const s of change.students) this.students.set(key(s.userId), s);
+        }
         return true;
       case 'session': {
         const session = this.session(change.id);
@@ -209,9 +218,9 @@ export class Store {
     return this.state.sessions;
   }
 
-  /** Test mode adds sessions of its own; a reset forgets them with everything else. */
-  addSession(session: Session): void {
-    this.record({ op: 'addSession', session });
+  /** Test mode adds sessions of its own (a generated class with its own students); a reset forgets them with everything else. */
+  addSession(session: Session, students?: Student[]): void {
+    this.record(students ? { op: 'addSession', session, students } : { op: 'addSession', session });
   }
 
   updateSession(id: string, change: Partial<Session>): Session | undefined {

@@ -8,9 +8,16 @@ import type { StandInContext } from '../context.ts';
 import { demoPasswords } from '../fixtures/demoPasswords.ts';
 import { parseOptions } from '../options.ts';
 import { createRuntime } from '../runtimeFactory.ts';
+import type { JournalFiles } from '../store/journal.ts';
 
-/** A stand-in app for `app.request()` tests: test mode unless told, its own data folder, no sockets. */
-export function inProcessStandIn(dataDir = mkdtempSync(join(tmpdir(), 'bvr-server-')), mode: { test: boolean } = { test: true }) {
+/**
+ * A stand-in app for `app.request()` tests: test mode unless told, its own data
+ * folder, no sockets; `journalFiles` replaces the file calls of the store's journal.
+ */
+export function inProcessStandIn(
+  dataDir = mkdtempSync(join(tmpdir(), 'bvr-server-')),
+  mode: { test: boolean; journalFiles?: JournalFiles } = { test: true },
+) {
   const options = { ...parseOptions([...(mode.test ? ['--test'] : []), '--data', dataDir]), port: 8080 };
   const ctx: StandInContext = {
     options,
@@ -21,7 +28,7 @@ export function inProcessStandIn(dataDir = mkdtempSync(join(tmpdir(), 'bvr-serve
     harnessDir: join(dataDir, 'no-harness'),
     publicDir: join(import.meta.dirname, '../../website/public'),
   };
-  const runtime = createRuntime(ctx);
+  const runtime = createRuntime(ctx, mode.journalFiles);
   const parts = assemble(runtime, createServer());
   const app = buildApp({ ctx, api: parts.api, control: parts.control, durable: () => runtime.store.durable() });
 

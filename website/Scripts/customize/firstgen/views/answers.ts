@@ -52,11 +52,30 @@ function answerRecords(list: unknown[]): AnswerRecord[] {
   return records;
 }
 
-function fitAnswers(scope: ParentNode | null): void {
-  if (!scope) return;
-  const texts = [...scope.querySelectorAll<HTMLElement>('.textAnswer')];
+function fitAnswers(scopes: readonly ParentNode[]): void {
+  const texts = scopes.flatMap((scope) => [...scope.querySelectorAll<HTMLElement>('.textAnswer')]);
   if (texts.length === 0) return;
   fitText(texts, { max: consoleLayout().fitMax, debug: (line) => log(line) });
+}
+
+/**
+ * Tiles whose new answer is fitted before the next frame is drawn: every tile
+ * painted in between is fitted in one go, so a burst of answers lays the
+ * page out a few times per frame rather than a few times per answer (each
+ * layout of a large class costs the whole gallery).
+ */
+const tilesToFit = new Set<HTMLElement>();
+let fitFrame = 0;
+
+function fitBeforeNextFrame(tile: HTMLElement): void {
+  tilesToFit.add(tile);
+  if (fitFrame !== 0) return;
+  fitFrame = requestAnimationFrame(() => {
+    fitFrame = 0;
+    const tiles = [...tilesToFit].filter((painted) => painted.isConnected);
+    tilesToFit.clear();
+    fitAnswers(tiles);
+  });
 }
 
 function placeMark(tile: StudentTile, isCorrect: unknown): void {
@@ -129,7 +148,8 @@ export function getAnswerForQuestion(questionId: string | undefined, clearMode?:
         return;
       }
       paintList(questionId, askedFor, answerRecords(list));
-      fitAnswers(consoleLayout().tileList());
+      const tiles = consoleLayout().tileList();
+      if (tiles) fitAnswers([tiles]);
     },
     complete: () => done(),
   });
@@ -171,7 +191,7 @@ export function getAnswer(studentUserId: string, answerId: string): void {
       if (!tile) return;
       paintAnswer(tile, answer);
       showControl(tile.redo, true);
-      fitAnswers(tile.element);
+      fitBeforeNextFrame(tile.element);
     },
   });
 }
