@@ -18,6 +18,7 @@ import { IconStore } from './icons.ts';
 import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
+import { requestOriginGuard } from './requestOrigin.ts';
 
 /** A sign-in not checked at all: too many failures lately, or too many at once. */
 export interface HeldSignIn {
@@ -44,6 +45,7 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   let access: TeacherAccess | undefined;
   let gate: AccountApiGate | undefined;
   const sessions = new AccountSessions();
+  sessions.onEnd = (account) => gate?.sessionEnded(account);
   const app = new Hono<AccountEnv>();
 
   // The framing page's address carries the password: it must never leave in a Referer,
@@ -62,6 +64,12 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   // The pages may be reached as 127.0.0.1 or as localhost: both may frame us.
   const framers = (): string => [...new Set([pagesOrigin, pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
 
+  // The pages' origin as this request's host name reaches it, and the configured one with its twin.
+  const trustedOrigins = (url: URL): string[] => {
+    const pagesPort = pagesOrigin ? new URL(pagesOrigin).port : '';
+    return [...framers().split(' ').filter((o) => o !== ''), ...(pagesPort ? [`${url.protocol}//${url.hostname}:${pagesPort}`] : [])];
+  };
+  app.use('*', requestOriginGuard({ trusted: trustedOrigins }));
   app.use('*', sessions.middleware);
   // The forwarded /api/ has the stand-in app's own limits.
   const formLimit = bodyLimit({ maxSize: defaultBodyLimit, onError: (c) => c.text('The request body is too large.', 413) });
@@ -139,7 +147,9 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   }
   if (publicDir) mountViewAnswers(app, { access: () => access, distDir, publicDir, framers: () => framers().split(' ') });
   mountPortalPages(app, { distDir, userRecord: (userId) => userRecord(userId), framers: () => framers().split(' ') });
-  mountIconUpload(app, new IconStore(options.dataDir));
+  const icons = new IconStore(options.dataDir);
+  await icons.removeLeftovers();
+  mountIconUpload(app, icons);
   app.all('/api/*', (c) => (gate ? gate.forward(c.req.raw, accountOf(c), c.env) : c.json({ message: 'Not found' }, 404)));
   app.all('*', (c) => c.text('Not found', 404));
 
@@ -151,6 +161,8 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   const port = await listen(server, options.accountPort, options.host);
   return {
     port,
+    /** The browser sessions (tests move their clock). */
+    sessions,
     setPagesOrigin(origin: string) {
       pagesOrigin = origin;
     },
