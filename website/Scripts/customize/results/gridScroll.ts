@@ -71,8 +71,9 @@ function isGridShown(): boolean {
   return gridElements().wrapper.style.display === 'block';
 }
 
+/** The grid's keys; none acts while the answer pane covers the grid (its own controls take the keys). */
 export function scrollByKey(event: KeyboardEvent, hide: () => void): void {
-  if (!isGridShown()) return;
+  if (!isGridShown() || !gridElements().pane.hidden) return;
   const actions = keyActions(event.key, event.ctrlKey);
   if (actions.length === 0) return;
   event.preventDefault();

@@ -19,7 +19,9 @@ function currentSort(): SortName {
 }
 
 export function recordSortState(name: SortName): void {
-  gridElements().sortedBy.setAttribute('state', name);
+  const { sortedBy } = gridElements();
+  sortedBy.setAttribute('state', name);
+  for (const option of Sweeten.slice(sortedBy.children)) option.setAttribute('aria-selected', String(option.getAttribute('sortby') === name));
 }
 
 function sortRows(by: SortName, descending: boolean, done: () => void): void {
@@ -38,7 +40,15 @@ export const sortByPercentage = (descending: boolean, done: () => void): void =>
 
 const sorts: Record<SortName, typeof sortByFirstName> = { first: sortByFirstName, last: sortByLastName, percentage: sortByPercentage };
 
+let sortLocked = false;
+
+/** While a sort waits to run, the block takes no clicks and no keys. */
+export function isSortLocked(): boolean {
+  return sortLocked;
+}
+
 function setLocked(locked: boolean): void {
+  sortLocked = locked;
   const { style } = gridElements().sort;
   style.pointerEvents = locked ? 'none' : '';
   style.opacity = locked ? lockedOpacity : '1';
@@ -77,8 +87,10 @@ export function executeSort(name?: SortName): void {
 export function changeDirection(): void {
   const button = gridElements().sortDirection;
   const descending = button.getAttribute('state') !== 'descending';
-  button.setAttribute('state', descending ? 'descending' : 'ascending');
-  button.textContent = descending ? '↓' : '↑';
+  const state = descending ? 'descending' : 'ascending';
+  // The arrow is drawn by the style sheet from `state`.
+  button.setAttribute('state', state);
+  button.setAttribute('aria-label', `Sort direction: ${state}`);
   executeSort();
 }
 
