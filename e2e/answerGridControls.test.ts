@@ -115,7 +115,8 @@ test.describe('sorting', () => {
 
     // The direction re-sorts by the present sort.
     await page.locator('#sortdirection').click();
-    await expect(page.locator('#sortdirection')).toHaveText('↓');
+    await expect(page.locator('#sortdirection')).toHaveAttribute('state', 'descending');
+    await expect(page.locator('#sortdirection')).toHaveAccessibleName('Sort direction: descending');
     await page.clock.runFor(300);
     expect(await names(page)).toEqual(['Ann Dunn', 'Bea Cole', 'Cy Bell', 'Di Abel']);
 
@@ -125,6 +126,123 @@ test.describe('sorting', () => {
     await expect(page.locator('#sortedby')).not.toHaveClass(/sortmenuopen/);
     await page.clock.runFor(17);
     await expect(sort).toHaveCSS('opacity', '1');
+  });
+});
+
+test.describe('the grid by keyboard', () => {
+  // Three open questions and one choice; rows 2, 0, 3 and 1 answers: eight cells open the pane.
+  const summaries: ContentSummary[] = [
+    ...Array.from({ length: 3 }, (_, i): ContentSummary => ({ contentId: gridId(1, i), contentTitle: `Q${i + 1}`, contentType: 'OpenEnded' })),
+    { contentId: gridId(1, 3), contentTitle: 'Pick one', contentType: 'SingleChoice', options: [{ isCorrect: true }, { isCorrect: false }] },
+  ];
+  const open = (column: number): AnswerDetail => ({ contentId: gridId(1, column), contentType: 'OpenEnded', isCorrect: null, openEnded: `answer ${column + 1}` });
+  const choice: AnswerDetail = { contentId: gridId(1, 3), contentType: 'SingleChoice', isCorrect: true, options: [{ isSelected: true, isCorrect: true }, { isSelected: false, isCorrect: false }] };
+  const set = (i: number, firstName: string, answers: AnswerDetail[]) => ({ student: { userId: gridId(2, i), firstName, lastName: 'Keys' }, answers });
+  const replies: GridReplies = {
+    summaries,
+    sets: [set(0, 'Ann', [open(0), open(1)]), set(1, 'Bea', []), set(2, 'Cy', [open(0), open(1), open(2)]), set(3, 'Di', [open(2)]), set(4, 'Ed', [choice])],
+  };
+
+  /** A short name for the focused element and whether it draws a visible ring. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || active === document.body) return { name: 'body', ring: false };
+      const style = getComputedStyle(active);
+      const name = active.id ? `#${active.id}` : active.getAttribute('sortby') ? `sortoption ${active.getAttribute('sortby')}` : active.localName;
+      return { name, ring: style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2 };
+    });
+
+  test('Tab reaches the closer, the sort, every heading and every cell that opens the pane, each with a focus ring', async ({ page, standIn }) => {
+    await openGrid(page, standIn, replies);
+    await page.clock.runFor(300);
+    await page.locator('body').focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      if (now.name === 'body' || now.name === stops[0]) break;
+      expect(now.ring, `${now.name} shows focus`).toBe(true);
+      stops.push(now.name);
+    }
+    // Closed, the menu shows only its current option; missing cells are not stops.
+    expect(stops).toEqual(['#gridcloser', 'sortoption percentage', '#sortdirection', ...summaries.map(() => 'colhead'), ...Array.from({ length: 7 }, () => 'cell')]);
+  });
+
+  test('Enter or Space opens the pane on its close control; Tab stays in it; Escape closes it first, then the grid', async ({ page, standIn }) => {
+    await openGrid(page, standIn, replies);
+    await page.clock.runFor(300);
+    const parts = gridParts(page);
+    // Sorted by percent: Bea (0), Di (25), Ed (25), Ann (50), Cy (75). Di's third open answer is her only one.
+    expect(await names(page)).toEqual(['Bea Keys', 'Di Keys', 'Ed Keys', 'Ann Keys', 'Cy Keys']);
+    const cell = page.locator('#rowcontents row').nth(1).locator('cell').nth(2);
+    await cell.focus();
+    await page.keyboard.press('Enter');
+    await expect(parts.pane).toBeVisible();
+    await expect(parts.paneHeading).toHaveText('Q3');
+    await expect(parts.paneBody).toHaveText('answer 3');
+    await expect(page.getByRole('dialog', { name: 'Q3' })).toBeVisible();
+    await expect(page.locator('#paneclose')).toBeFocused();
+    await expect(page.locator('#paneclose')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#paneclose')).toBeFocused();
+    // The grid's keys wait while the pane covers it.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect(parts.pane).toBeHidden();
+    await expect(parts.paneBody).toBeEmpty();
+    await expect(parts.wrapper).toBeVisible();
+    await expect(cell).toBeFocused();
+
+    // A choice cell by Space: the result player; the close control by Enter.
+    const choiceCell = page.locator('#rowcontents row').nth(2).locator('cell').nth(3);
+    await choiceCell.focus();
+    await page.keyboard.press(' ');
+    await expect(parts.paneBody.locator('iframe')).toHaveAttribute('src', new RegExp(`^/content/html/${gridId(1, 3)}\\?`));
+    await page.keyboard.press('Enter');
+    await expect(parts.pane).toBeHidden();
+    await expect(choiceCell).toBeFocused();
+
+    // A heading opens the preview.
+    await parts.headings.nth(1).focus();
+    await page.keyboard.press(' ');
+    await expect(parts.paneBody.locator('iframe')).toHaveAttribute('src', `/content/preview/${gridId(1, 1)}`);
+    await page.keyboard.press('Escape');
+    await expect(parts.pane).toBeHidden();
+    await expect(parts.headings.nth(1)).toBeFocused();
+
+    // With the pane closed, Escape hides the grid as before.
+    await page.keyboard.press('Escape');
+    await expect(parts.wrapper).toBeHidden();
+  });
+
+  test('the sort by keys: Enter opens the menu, an option sorts, Space turns the direction; not while locked', async ({ page, standIn }) => {
+    await openGrid(page, standIn, replies);
+    await page.clock.runFor(300);
+    const menu = page.locator('#sortedby');
+    await page.locator('sortoption[sortby="percentage"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveClass(/sortmenuopen/);
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('sortoption[sortby="last"]')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('sortoption[sortby="first"]')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menu).not.toHaveClass(/sortmenuopen/);
+    await expect(menu).toHaveAttribute('state', 'first');
+    await expect(page.locator('sortoption[sortby="first"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('sortoption[sortby="percentage"]')).toHaveAttribute('aria-selected', 'false');
+    await page.clock.runFor(17);
+    // Locked: a key on the direction does nothing until the sort has run.
+    await page.locator('#sortdirection').focus();
+    await page.keyboard.press(' ');
+    await expect(page.locator('#sortdirection')).toHaveAttribute('state', 'ascending');
+    await page.clock.runFor(240);
+    expect(await names(page)).toEqual(['Ann Keys', 'Bea Keys', 'Cy Keys', 'Di Keys', 'Ed Keys']);
+    await page.keyboard.press(' ');
+    await expect(page.locator('#sortdirection')).toHaveAttribute('state', 'descending');
+    await page.clock.runFor(300);
+    expect(await names(page)).toEqual(['Ed Keys', 'Di Keys', 'Cy Keys', 'Bea Keys', 'Ann Keys']);
   });
 });
 

@@ -102,14 +102,28 @@ test.describe('console by keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('#question-status')).toHaveText('Page: 2 / 15');
 
-    // The slide's title opens the table of contents; an entry shows its content and hands focus back.
+    // The slide's title opens the table of contents with focus on the content on show; an entry shows its content and hands focus back.
     await page.locator('#slideTitleWrapper').focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('#forceten')).toHaveAttribute('focus-state', 'contents');
-    await page.locator(`#tableOfContents > li[id="${first}"]`).focus();
+    await expect(page.locator(`#tableOfContents > li[id="${second}"]`)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator(`#tableOfContents > li[id="${first}"]`)).toBeFocused();
     await page.keyboard.press(' ');
     await expect(page.locator('#question-status')).toHaveText('Page: 1 / 15');
+    await expect(page.locator('#forceten')).toHaveAttribute('focus-state', 'default');
+    await expect(page.locator('#slideTitleWrapper')).toBeFocused();
+
+    // From its own control the list opens at the content on show; Escape closes it and focus goes back.
+    await page.locator('#showTableOfContents').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator(`#tableOfContents > li[id="${first}"]`)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.locator(`#tableOfContents > li[id="${second}"]`)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#forceten')).toHaveAttribute('focus-state', 'default');
     await expect(page.locator('#showTableOfContents')).toBeFocused();
+    await expect(page.locator('#question-status')).toHaveText('Page: 1 / 15');
 
     // A card with an answer opens it on Enter; Escape closes it and focus goes back to the card.
     await student(standIn, 'login', s1);

@@ -2,6 +2,7 @@ import type { Page, WebSocket } from '@playwright/test';
 import { apiRequests, launchIdentity, openConsole, teacherFrames, teacherMethods } from './support/console.ts';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
+import { hubConnections } from './support/hubPage.ts';
 import { pageSockets, recordPageSockets } from './support/pageSockets.ts';
 
 /** The hub connections the page opens. */
@@ -61,6 +62,26 @@ test.describe('console start-up', () => {
     await expect(page.locator('#sessionTitleContent')).toHaveText(session.title);
     await expect(page.locator('#demo-gallery .studentcard')).toHaveCount(session.studentIds.length);
     await expect(page.locator('#demo-gallery .studentcard:not(.student-disconnected)')).toHaveCount(0);
+  });
+
+  test('a hub that takes the connection and never answers: "connecting" ends after 10 s, and the console connects once the hub answers', async ({ page, standIn }) => {
+    const session = demo.runnable;
+    await standIn.control('hub/stall', { seconds: 600 });
+    await page.clock.install();
+    await recordPageSockets(page);
+    await openConsole(page, await launchIdentity(standIn, session.id));
+    await expect(page.locator('#page_mask')).toBeHidden();
+    await expect(page.locator('#network-status')).toHaveClass('networkConnecting');
+    await expect.poll(async () => (await hubConnections(standIn)).stalled).toBe(1);
+    // Given up at 10 s, tried again 5 s later (the page clock also ran with real time meanwhile).
+    await page.clock.runFor(15_000);
+    expect((await pageSockets(page)).length).toBeGreaterThanOrEqual(2);
+    await standIn.control('hub/stall', { seconds: 0 });
+    // The page clock ran on with real time meanwhile: whether the console waits to reconnect (5 s)
+    // or on an attempt made before the hub answered (10 s), the next attempt is answered.
+    await page.clock.runFor(15_000);
+    await expect(page.locator('#network-status')).toHaveClass('networkConnected');
+    await expect.poll(() => teacherMethods(standIn)).toEqual(['TeacherLogin']);
   });
 
   test('shows titles and names that hold markup characters as text, and drops the quick-lesson keys', async ({ page, standIn }) => {

@@ -25,6 +25,26 @@ test('tiles follow the old-dialect logins; Start sends CourseStart and SendQuest
   await expect(studentTile(page, first)).toHaveClass(/red-gradient/);
 });
 
+test('by keyboard: Tab reaches each entry with a focus ring; Enter or Space shows its question', async ({ page, standIn }) => {
+  await openOperation(page, standIn);
+  await page.locator('#startInteraction').click();
+  await expect(page.locator('.no-margin-top')).toHaveText(/^1\./);
+  const title = (id: string) => questionItem(page, id).locator('.question-title');
+  await title(ids[0]!).focus();
+  await page.keyboard.press('Tab');
+  await expect(title(ids[1]!)).toBeFocused();
+  await expect(title(ids[1]!)).toHaveCSS('outline-style', 'solid');
+  await expect(title(ids[1]!)).toHaveRole('button');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.no-margin-top')).toHaveText(/^3\./);
+  await expect(questionItem(page, ids[2]!)).toHaveClass(/red-gradient/);
+  await title(ids[1]!).focus();
+  await page.keyboard.press(' ');
+  await expect(page.locator('.no-margin-top')).toHaveText(/^2\./);
+  expect((await framesOf(standIn, 'SendQuestion')).map((f) => f.params[0])).toEqual([ids[0], ids[2], ids[1]]);
+});
+
 test('an answer fills its holder and the count in its three places; CourseEnd resets counts, marks, area and panel', async ({ page, standIn }) => {
   await openOperation(page, standIn);
   await sectionStudent(standIn, 'login', first);

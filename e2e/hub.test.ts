@@ -6,6 +6,7 @@ import {
   connected,
   connecting,
   disconnected,
+  hubConnections,
   indicatorLog,
   login,
   methodsOnWire,
@@ -47,6 +48,25 @@ for (const generation of [1, 2] as const) {
       await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(connected[generation]);
       expect(sockets).toHaveLength(4);
       await expect.poll(() => methodsOnWire(standIn)).toEqual(['TeacherLogin']);
+    });
+
+    test('an upgrade the hub never answers is given up after 10 s, and the next attempt connects once it answers', async ({ page, standIn }) => {
+      await standIn.control('hub/stall', { seconds: 600 });
+      await openOwner(page, generation, { paused: true });
+      await expect.poll(async () => (await hubConnections(standIn)).stalled).toBe(1);
+      await page.clock.runFor(9_999);
+      expect(await indicatorLog(page)).toEqual([connecting[generation]]);
+      await page.clock.runFor(1);
+      await expect.poll(() => indicatorLog(page)).toEqual([connecting[generation], disconnected[generation]]);
+
+      await standIn.control('hub/stall', { seconds: 0 });
+      await page.clock.runFor(4_999);
+      expect(await pageSockets(page)).toHaveLength(1);
+      await page.clock.runFor(1);
+      expect(await pageSockets(page)).toHaveLength(2);
+      await expect.poll(async () => (await indicatorLog(page)).at(-1)).toBe(connected[generation]);
+      await expect.poll(() => methodsOnWire(standIn)).toEqual(['TeacherLogin']);
+      expect(await hubConnections(standIn)).toMatchObject({ upgrades: 2, open: 1 });
     });
 
     test('a command given while the hub is down never arrives', async ({ page, standIn }) => {

@@ -1,7 +1,8 @@
 /**
  * Every registered page, in each state a teacher reaches, checked by axe
- * (no violation of impact "serious" or "critical") and watched for console
- * errors and failed requests to our own origin. The list of pages comes from
+ * (no violation of impact "serious" or "critical"), for icons drawn as font
+ * glyphs or not drawn at all, and watched for console errors and failed
+ * requests to our own origin. The list of pages comes from
  * the registry: a page without visits of its own here is opened at its first
  * route, so a new page is audited from the day it is registered.
  */
@@ -10,6 +11,7 @@ import { pages, type PageEntry } from '../website/pages.ts';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
 import { begin, card, openLive, showContent, student } from './support/liveConsole.ts';
+import { expectDrawnIcons } from './support/pageIcons.ts';
 import { expectNoSeriousViolations, watchProblems, type AxeExclusion } from './support/pageProblems.ts';
 import { openViewAnswers } from './support/account.ts';
 import { openQrList } from './support/qrSessions.ts';
@@ -233,6 +235,7 @@ async function audit(page: Page, standIn: StandIn, origin: string, name: string,
   const watch = watchProblems(context, origin);
   await visit.open(page, standIn);
   await expectNoSeriousViolations(page, `${name}, ${visit.state}`, visit.exclusions, visit.skippedRules?.map((r) => r.rule));
+  await expectDrawnIcons(page, `${name}, ${visit.state}`);
   expect(watch.problems.filter((problem) => !visit.expectedFailures?.test(problem))).toEqual([]);
 }
 

@@ -33,7 +33,8 @@ export function buildApp(parts: AppParts): Hono {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
     // Addresses carry ids (and a Referer would carry them elsewhere); no page uses these device features.
-    c.header('Referrer-Policy', 'no-referrer');
+    // A page may name a policy of its own that sends its origin only (the page registry's referrerPolicy).
+    if (!c.res.headers.has('Referrer-Policy')) c.header('Referrer-Policy', 'no-referrer');
     c.header('Permissions-Policy', permissionsPolicy);
   });
 
@@ -74,7 +75,8 @@ export function buildApp(parts: AppParts): Hono {
     );
   });
 
-  const sendPage = async (c: Context, html: string, csp: Record<string, string[]> | undefined) => {
+  const sendPage = async (c: Context, html: string, csp: Record<string, string[]> | undefined, referrerPolicy?: string) => {
+    if (referrerPolicy) c.header('Referrer-Policy', referrerPolicy);
     const policy = contentSecurityPolicy({
       hostname: requestHostname(c, ctx),
       hubPort: ctx.hubPort,
@@ -115,10 +117,10 @@ export function buildApp(parts: AppParts): Hono {
     if (page?.html) {
       if (vite) {
         const raw = await readFile(join(vite.config.root, page.html), 'utf8');
-        return sendPage(c, await vite.transformIndexHtml(c.req.path, raw), page.csp);
+        return sendPage(c, await vite.transformIndexHtml(c.req.path, raw), page.csp, page.referrerPolicy);
       }
       try {
-        return sendPage(c, await readFile(join(ctx.distDir, page.html), 'utf8'), page.csp);
+        return sendPage(c, await readFile(join(ctx.distDir, page.html), 'utf8'), page.csp, page.referrerPolicy);
       } catch {
         return c.text('The pages are not built: run npm run build.', 503);
       }

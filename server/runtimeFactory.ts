@@ -4,6 +4,7 @@ import type { LiveSettings, Runtime } from './runtime.ts';
 import type { JournalFiles } from './store/journal.ts';
 import { Store } from './store/store.ts';
 import { SignInGuard } from './api/signInGuard.ts';
+import { IconStore } from './account/icons.ts';
 
 /** Online unless started with --offline. */
 function startsOnline(ctx: StandInContext): boolean {
@@ -20,6 +21,7 @@ export function createRuntime(ctx: StandInContext, journalFiles?: JournalFiles):
   return {
     ctx,
     store,
+    icons: new IconStore(ctx.options.dataDir),
     signIns: new SignInGuard(store),
     settings: defaultSettings(ctx),
     logs: new TestLogs(ctx.options.test),

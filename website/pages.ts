@@ -29,6 +29,12 @@ export interface PageEntry {
   constants: PageConstants;
   /** Extra Content-Security-Policy sources, by directive. */
   csp?: Record<string, string[]>;
+  /**
+   * The page's Referrer-Policy when not "no-referrer": "strict-origin" for a page
+   * that posts a form to the account service, which refuses a change whose
+   * `Origin` it cannot see (no-referrer sends "null").
+   */
+  referrerPolicy?: 'strict-origin';
   hostedBy: 'local' | 'account';
   /** Gzipped JS budget for the page, in KiB. */
   budgetKb: number;
@@ -285,6 +291,7 @@ export const pages: PageEntry[] = [
     requests: 'none',
     globals: [...coreGlobals, 'refreshStatus'],
     constants: {},
+    referrerPolicy: 'strict-origin',
     hostedBy: 'local',
     budgetKb: 30,
   },

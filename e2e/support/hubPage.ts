@@ -30,8 +30,9 @@ async function storeLaunchIdentity(page: Page): Promise<string> {
 /**
  * Opens a harness owner page and records every socket it creates and every frame it sends;
  * `pageSockets(page)` counts the sockets inside the page (complete right after `page.clock.runFor`).
+ * `paused` stops the page clock before the page loads.
  */
-export async function openOwner(page: Page, generation: 1 | 2, { clock = true } = {}) {
+export async function openOwner(page: Page, generation: 1 | 2, { clock = true, paused = false } = {}) {
   const sockets: WebSocket[] = [];
   const sent: { payload: string | Buffer }[] = [];
   page.on('websocket', (socket) => {
@@ -43,6 +44,8 @@ export async function openOwner(page: Page, generation: 1 | 2, { clock = true } 
   const token = await storeLaunchIdentity(page);
   await recordPageSockets(page);
   if (clock) await page.clock.install();
+  // Page time then moves only when the test moves it, from before the page's first timer.
+  if (paused) await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(`/e2e/hub${generation}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   return { sockets, sent, consoleLines, token };
@@ -74,3 +77,11 @@ export const connected = { 1: '/images/network/connected .png|Connected', 2: 'ne
 export const connecting = { 1: '/images/network/connecting.gif|Connnecting', 2: 'networkConnecting' } as const;
 export const disconnected = { 1: '/images/network/disconnected.png|Disconnected', 2: 'networkDisconnected' } as const;
 
+interface HubConnections {
+  upgrades: number;
+  open: number;
+  stalled: number;
+}
+
+/** What the stand-in's hub has seen: upgrades asked for, connections open, upgrades it holds unanswered. */
+export const hubConnections = async (standIn: StandIn): Promise<HubConnections> => (await standIn.control('hub/connections')) as HubConnections;

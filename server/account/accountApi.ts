@@ -4,7 +4,9 @@
  * only for the signed-in teacher's sessions and contents; the request goes on
  * to the stand-in's API with the teacher's own token added here, so its own
  * checks (the teacher-only answer list among them) apply too. The browser's
- * cookie never goes on, and the token never comes back.
+ * cookie never goes on, and the token never comes back. Each account session
+ * has a token of its own, in slots apart from the pages' tokens (so these reads
+ * never push out a console's token), and the token ends with the session.
  */
 import type { Hono } from 'hono';
 import { withSignedInAccount } from '../api/accountHandover.ts';
@@ -41,12 +43,20 @@ const refusal = (status: 401 | 403 | 404 | 405, message: string) =>
 
 export interface AccountApiGate {
   forward(request: Request, account: SignedInAccount | undefined, env: unknown): Response | Promise<Response>;
+  /** The account session ended: its token ends too. */
+  sessionEnded(account: SignedInAccount): void;
 }
 
 export function accountApiGate(api: Hono, access: TeacherAccess): AccountApiGate {
   // One token per signed-in browser session: the account object lives as long as that session.
   const tokens = new WeakMap<SignedInAccount, string>();
   return {
+    sessionEnded(account) {
+      const token = tokens.get(account);
+      if (token === undefined) return;
+      tokens.delete(account);
+      access.revokeToken(token);
+    },
     forward(request, account, env) {
       if (!account) return refusal(401, 'Sign in to the account service first.');
       const url = new URL(request.url);

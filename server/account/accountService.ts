@@ -18,6 +18,7 @@ import { IconStore } from './icons.ts';
 import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
+import { requestOriginGuard } from './requestOrigin.ts';
 
 /** A sign-in not checked at all: too many failures lately, or too many at once. */
 interface HeldSignIn {
@@ -62,6 +63,12 @@ class AccountWiring {
   framers(): string {
     return [...new Set([this.pagesOrigin, this.pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
   }
+
+  /** The pages' origin as this request's host name reaches it, and the configured one with its twin. */
+  trustedOrigins(url: URL): string[] {
+    const pagesPort = this.pagesOrigin ? new URL(this.pagesOrigin).port : '';
+    return [...this.framers().split(' ').filter((o) => o !== ''), ...(pagesPort ? [`${url.protocol}//${url.hostname}:${pagesPort}`] : [])];
+  }
 }
 
 /** A short page of this service: a title and one line of text. */
@@ -74,7 +81,7 @@ function page(c: AccountContext, title: string, text: string, status: 200 | 400 
   );
 }
 
-/** Headers on every reply, the browser session, and the body limits. */
+/** Headers on every reply, the request-origin guard, the browser session, and the body limits. */
 function useCommon(app: Hono<AccountEnv>, wiring: AccountWiring, sessions: AccountSessions): void {
   // The framing page's address carries the password: it must never leave in a Referer,
   // be cached, or be echoed.
@@ -88,6 +95,7 @@ function useCommon(app: Hono<AccountEnv>, wiring: AccountWiring, sessions: Accou
       c.header('Content-Security-Policy', `default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'self' ${wiring.framers()}`);
     }
   });
+  app.use('*', requestOriginGuard({ trusted: (url) => wiring.trustedOrigins(url) }));
   app.use('*', sessions.middleware);
   // The forwarded /api/ has the stand-in app's own limits.
   const formLimit = bodyLimit({ maxSize: defaultBodyLimit, onError: (c) => c.text('The request body is too large.', 413) });
@@ -166,11 +174,11 @@ function mountFiles(app: Hono<AccountEnv>, distDir: string | undefined, publicDi
 }
 
 /** "View answers", the portal pages, the icon upload and the forwarded /api/ reads. */
-function mountHostedPages(app: Hono<AccountEnv>, wiring: AccountWiring, options: StandInOptions, distDir: string | undefined, publicDir: string | undefined): void {
+function mountHostedPages(app: Hono<AccountEnv>, wiring: AccountWiring, icons: IconStore, distDir: string | undefined, publicDir: string | undefined): void {
   const framers = () => wiring.framers().split(' ');
   if (publicDir) mountViewAnswers(app, { access: () => wiring.access, distDir, publicDir, framers });
   mountPortalPages(app, { distDir, userRecord: (userId) => wiring.userRecord(userId), framers });
-  mountIconUpload(app, new IconStore(options.dataDir));
+  mountIconUpload(app, icons);
   app.all('/api/*', (c) => (wiring.gate ? wiring.gate.forward(c.req.raw, accountOf(c), c.env) : c.json({ message: 'Not found' }, 404)));
 }
 
@@ -181,12 +189,15 @@ function mountHostedPages(app: Hono<AccountEnv>, wiring: AccountWiring, options:
 export async function startAccountService(options: StandInOptions, distDir?: string, publicDir?: string) {
   const wiring = new AccountWiring();
   const sessions = new AccountSessions();
+  sessions.onEnd = (account) => wiring.gate?.sessionEnded(account);
+  const icons = new IconStore(options.dataDir);
+  await icons.removeLeftovers();
   const app = new Hono<AccountEnv>();
   useCommon(app, wiring, sessions);
   mountSignIn(app, wiring, sessions, distDir);
   if (options.test) mountTestFrame(app, wiring);
   mountFiles(app, distDir, publicDir);
-  mountHostedPages(app, wiring, options, distDir, publicDir);
+  mountHostedPages(app, wiring, icons, distDir, publicDir);
   app.all('*', (c) => c.text('Not found', 404));
 
   const listener = getRequestListener(app.fetch);
@@ -197,6 +208,8 @@ export async function startAccountService(options: StandInOptions, distDir?: str
   const port = await listen(server, options.accountPort, options.host);
   return {
     port,
+    /** The browser sessions (tests move their clock). */
+    sessions,
     setPagesOrigin(origin: string) {
       wiring.pagesOrigin = origin;
     },

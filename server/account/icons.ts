@@ -1,12 +1,15 @@
 /**
  * Uploaded profile icons, kept in the data folder (`<data>/icons/`): each as
  * its picture file and a small record of its owner and kind. A picture is
- * recognised by its first bytes, never by its name or declared type.
+ * recognised by its first bytes, never by its name or declared type. An
+ * account keeps one icon: a new upload replaces its earlier one. Files are
+ * written under a temporary name and renamed, and temporary files a stopped
+ * server left behind are removed at start (`removeLeftovers`).
  */
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { idKey, isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
+import { idKey, isGuid, sameId } from '../../website/Scripts/customize/core/model/ids.ts';
 
 export type IconKind = 'StudentIcon' | 'TeacherIcon';
 
@@ -42,8 +45,12 @@ export function pictureContentType(extension: string): string {
   return pictureTypes.find((type) => type.extension === extension)?.contentType ?? 'application/octet-stream';
 }
 
+const temporarySuffix = '.tmp';
+
 export class IconStore {
   private readonly folder: string;
+  /** Each account's uploads one after another, so two at once still leave one icon. */
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(dataDir: string) {
     this.folder = resolve(dataDir, 'icons');
@@ -54,17 +61,48 @@ export class IconStore {
   }
 
   private async writeAtomically(file: string, data: Uint8Array | string): Promise<void> {
-    const temporary = `${file}.${randomUUID()}.tmp`;
+    const temporary = `${file}.${randomUUID()}${temporarySuffix}`;
     await writeFile(temporary, data);
     await rename(temporary, file);
   }
 
-  async save(userId: string, kind: IconKind, bytes: Uint8Array, extension: string): Promise<StoredIcon> {
+  /** Keeps the picture as the account's icon; the account's earlier icons are removed once it is kept. */
+  save(userId: string, kind: IconKind, bytes: Uint8Array, extension: string): Promise<StoredIcon> {
+    const owner = idKey(userId);
+    const saved = (this.queues.get(owner) ?? Promise.resolve()).then(() => this.saveNow(userId, kind, bytes, extension));
+    const settled = saved.catch(() => undefined);
+    this.queues.set(owner, settled);
+    void settled.then(() => {
+      if (this.queues.get(owner) === settled) this.queues.delete(owner);
+    });
+    return saved;
+  }
+
+  private async saveNow(userId: string, kind: IconKind, bytes: Uint8Array, extension: string): Promise<StoredIcon> {
     await mkdir(this.folder, { recursive: true });
     const icon: StoredIcon = { id: randomUUID(), userId, kind, extension };
     await this.writeAtomically(resolve(this.folder, `${icon.id}.${extension}`), bytes);
     await this.writeAtomically(this.recordFile(icon.id), JSON.stringify(icon));
+    for (const earlier of await this.all()) if (earlier.id !== icon.id && sameId(earlier.userId, userId)) await this.remove(earlier);
     return icon;
+  }
+
+  /** Every icon kept (the records that read). */
+  private async all(): Promise<StoredIcon[]> {
+    const names = await readdir(this.folder).catch(() => [] as string[]);
+    const icons = await Promise.all(names.filter((name) => /^[0-9a-f-]{36}\.json$/.test(name)).map((name) => this.find(name.slice(0, 36))));
+    return icons.filter((icon): icon is StoredIcon => icon !== undefined);
+  }
+
+  /** Removes the temporary files of writes a stopped server never finished. */
+  async removeLeftovers(): Promise<void> {
+    const names = await readdir(this.folder).catch(() => [] as string[]);
+    await Promise.all(names.filter((name) => name.endsWith(temporarySuffix)).map((name) => rm(resolve(this.folder, name), { force: true })));
+  }
+
+  /** Removes every icon (a demo reset). */
+  async clear(): Promise<void> {
+    await rm(this.folder, { recursive: true, force: true });
   }
 
   async find(id: string): Promise<StoredIcon | undefined> {

@@ -13,8 +13,10 @@ export interface TeacherAccess {
   ownsSession(userId: string, sessionId: string): boolean;
   /** True when the content (or a child question) is in one of the teacher's sessions. */
   ownsContent(userId: string, contentId: string): boolean;
-  /** A token the stand-in's API accepts for the teacher: `known` while it still is, else a new one. */
+  /** A token of an account session the stand-in's API accepts for the teacher: `known` while it still is, else a new one. */
   token(userId: string, known: string | undefined): string;
+  /** Ends a token `token` gave. */
+  revokeToken(token: string): void;
   displayTeacher(userId: string): DisplayTeacher | undefined;
 }
 
@@ -29,8 +31,9 @@ export function teacherAccess(store: Store): TeacherAccess {
     ownsContent: (userId, contentId) => ownSessions(userId).some((session) => store.contentInSession(session, contentId) !== undefined),
     token: (userId, known) => {
       const holder = known === undefined ? undefined : store.tokenAccount(known);
-      return holder && same(holder.userId, userId) ? known! : store.issueToken(userId);
+      return holder && same(holder.userId, userId) ? known! : store.issueToken(userId, 'accountSession');
     },
+    revokeToken: (token) => store.revokeToken(token),
     displayTeacher: (userId) => {
       const account = store.account(userId);
       if (!account || !account.roles.includes('Teacher')) return undefined;

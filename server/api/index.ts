@@ -4,7 +4,6 @@ import type { Runtime } from '../runtime.ts';
 import type { Downloads } from './downloads.ts';
 import { mountAssets } from './assets.ts';
 import { mountSessionList } from './list.ts';
-import { IconStore } from '../account/icons.ts';
 import { mountIconDelete, mountPortalLookups } from './portal.ts';
 import { mountResults } from './results.ts';
 import { mountSessionReads } from './sessions.ts';
@@ -26,7 +25,7 @@ export function buildApi(runtime: Runtime, downloads: Downloads): Hono {
   mountAssets(api, runtime);
   mountPortalLookups(api, runtime);
   mountStandards(api, runtime);
-  mountIconDelete(api, runtime, new IconStore(runtime.ctx.options.dataDir));
+  mountIconDelete(api, runtime, runtime.icons);
   if (runtime.ctx.options.test) mountTestRecords(api);
   return api;
 }

@@ -61,8 +61,9 @@ function givenAnswerOf(b: Record<string, unknown>): Partial<GivenAnswer & { isAl
 
 /** `/reset`: every part back to its start, the data to the demo data. */
 function mountReset(control: Hono, { runtime, hub, students, faults, downloads }: ControlParts): void {
-  control.post('/reset', (c) => {
+  control.post('/reset', async (c) => {
     runtime.store.reset();
+    await runtime.icons.clear();
     runtime.signIns.reset();
     runtime.logs.clear();
     Object.assign(runtime.settings, defaultSettings(runtime.ctx));
@@ -105,6 +106,13 @@ function mountHub(control: Hono, { hub }: ControlParts): void {
     hub.down(seconds);
     return c.json({ ok: true });
   });
+
+  control.post('/hub/stall', async (c) => {
+    hub.stall(number((await body(c)).seconds) ?? 5);
+    return c.json({ ok: true });
+  });
+
+  control.post('/hub/connections', (c) => c.json({ ok: true, ...hub.connections() }));
 
   control.post('/hub/drop', async (c) => {
     const sessionId = text((await body(c)).sessionId);

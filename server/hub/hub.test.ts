@@ -6,6 +6,7 @@ import { demo } from '../../e2e/support/demo.ts';
 import { isArrayOf, isAnswerRecord } from '../../website/Scripts/customize/core/records.ts';
 import { parseOptions } from '../options.ts';
 import { startStandIn, type RunningStandIn } from '../standIn.ts';
+import { WebSocket } from 'ws';
 import { hubClient } from '../testing/hubClient.ts';
 
 const s = demo.runnable;
@@ -172,6 +173,22 @@ describe('hub', () => {
     await client.next('CloseWindow');
     await control('hub/down', { seconds: 1 });
     await expect(hubClient(hub, pages)).rejects.toThrow(/503|refused/);
+  });
+
+  it('while stalled takes upgrades and answers none; counts every upgrade; a reset ends the held ones', async () => {
+    const connections = async () => (await control('hub/connections')) as { upgrades: number; open: number; stalled: number };
+    await control('hub/stall', { seconds: 60 });
+    const held = new WebSocket(hub, { origin: pages });
+    held.on('error', () => undefined);
+    const ended = new Promise((done) => held.once('close', done));
+    await expect.poll(async () => (await connections()).stalled).toBe(1);
+    expect(held.readyState).toBe(WebSocket.CONNECTING);
+    await control('hub/stall', { seconds: 0 });
+    await loggedIn();
+    expect(await connections()).toMatchObject({ upgrades: 2, open: 1, stalled: 1 });
+    await control('reset');
+    await ended;
+    expect(await connections()).toMatchObject({ upgrades: 0, open: 0, stalled: 0 });
   });
 
   it('a dropped REST connection reaches the client as no reply at all', async () => {

@@ -83,6 +83,11 @@ export class Hub {
   private readonly lives = new Map<string, LiveSession>();
   private nextSocket = 1;
   private downUntil = 0;
+  /** Until then an upgrade is taken and never answered, as by an access point that swallows the traffic. */
+  private stallUntil = 0;
+  private readonly stalled = new Set<Duplex>();
+  /** Upgrade requests since the start or the last reset, answered or not. */
+  private upgrades = 0;
   /** Sessions whose notices speak the older hub's capitalised fields (`Code`, `UserId`). */
   private readonly oldDialect = new Set<string>();
   listener?: HubListener;
@@ -106,10 +111,18 @@ export class Hub {
     const refuse = (status: string): void => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    this.upgrades++;
     if (Date.now() < this.downUntil) return refuse('503 Service Unavailable');
+    if (Date.now() < this.stallUntil) return this.hold(socket);
     const origin = req.headers.origin;
     if (!origin || origin !== this.pagesOrigin(req)) return refuse('403 Forbidden');
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  private hold(socket: Duplex): void {
+    this.stalled.add(socket);
+    socket.on('close', () => this.stalled.delete(socket));
+    socket.on('error', () => socket.destroy());
   }
 
   private accept(socket: WebSocket): void {
@@ -299,14 +312,33 @@ export class Hub {
     this.drop();
   }
 
+  /** Takes every upgrade for a while and answers none; those already held stay unanswered. */
+  stall(seconds: number): void {
+    this.stallUntil = Date.now() + seconds * 1000;
+  }
+
+  /** Upgrades asked for, connections open, and upgrades held unanswered right now. */
+  connections(): { upgrades: number; open: number; stalled: number } {
+    return { upgrades: this.upgrades, open: this.clients.size, stalled: this.stalled.size };
+  }
+
+  private endStalled(): void {
+    for (const socket of this.stalled) socket.destroy();
+    this.stalled.clear();
+  }
+
   reset(): void {
     this.downUntil = 0;
+    this.stallUntil = 0;
+    this.endStalled();
+    this.upgrades = 0;
     this.oldDialect.clear();
     this.drop();
     this.lives.clear();
   }
 
   close(): Promise<void> {
+    this.endStalled();
     this.drop();
     return new Promise((done) => this.wss.close(() => done()));
   }

@@ -136,4 +136,9 @@ export interface IssuedToken {
   issued: string;
   /** When it was last used, to the nearest few minutes (absent in older data: the issue time counts). */
   used?: string;
+  /** Who holds it: a page (absent) or an account-service session's forwarded reads. */
+  holder?: TokenHolder;
 }
+
+/** A page's token, or one an account-service session holds for its forwarded reads: each kind has its own slots. */
+export type TokenHolder = 'page' | 'accountSession';

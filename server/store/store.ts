@@ -3,10 +3,16 @@ import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts'
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { fixtures } from './fixtures.ts';
 import { Journal, type JournalFiles } from './journal.ts';
-import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student } from './model.ts';
+import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student, TokenHolder } from './model.ts';
 
 /** Each account keeps its newest few tokens (a teacher's pages, a second device); another account's sign-ins never touch them. */
 export const tokensPerAccount = 10;
+/**
+ * The tokens of an account's account-service sessions have slots of their own,
+ * so those sessions never push out a token a page holds; each session ends its
+ * own token, and the service keeps no more sessions per account than this.
+ */
+export const accountSessionTokensPerAccount = 5;
 /** A token unused this long is no longer accepted. */
 export const tokenIdleMs = 12 * 60 * 60 * 1000;
 /** How often a token's last use is written down (its idle time is counted from there after a restart). */
@@ -28,8 +34,9 @@ type Change =
   | { op: 'session'; id: string; change: Partial<Session> }
   | { op: 'answer'; answer: Answer }
   | { op: 'clear'; sessionId: string }
-  | { op: 'token'; hash: string; userId: string; at: string }
-  | { op: 'touch'; hash: string; at: string };
+  | { op: 'token'; hash: string; userId: string; at: string; holder?: TokenHolder }
+  | { op: 'touch'; hash: string; at: string }
+  | { op: 'revoke'; hash: string };
 
 function isState(value: Record<string, unknown>): value is Record<string, unknown> & MutableState {
   return Array.isArray(value.sessions) && Array.isArray(value.answers) && Array.isArray(value.tokens);
@@ -122,9 +129,11 @@ export class Store {
         this.reindex();
         return true;
       case 'token': {
-        const token: IssuedToken = { hash: change.hash, userId: change.userId, issued: change.at, used: change.at };
-        const own = this.state.tokens.filter((t) => key(t.userId) === key(change.userId));
-        const dropped = new Set(own.slice(0, Math.max(0, own.length + 1 - tokensPerAccount)));
+        const holder = change.holder ?? 'page';
+        const token: IssuedToken = { hash: change.hash, userId: change.userId, issued: change.at, used: change.at, ...(holder === 'page' ? {} : { holder }) };
+        const own = this.state.tokens.filter((t) => key(t.userId) === key(change.userId) && (t.holder ?? 'page') === holder);
+        const slots = holder === 'page' ? tokensPerAccount : accountSessionTokensPerAccount;
+        const dropped = new Set(own.slice(0, Math.max(0, own.length + 1 - slots)));
         if (dropped.size > 0) {
           this.state.tokens = this.state.tokens.filter((t) => !dropped.has(t));
           for (const t of dropped) this.tokenIndex.delete(t.hash);
@@ -136,6 +145,14 @@ export class Store {
       case 'touch': {
         const token = this.tokenIndex.get(change.hash);
         if (token) token.used = change.at;
+        return true;
+      }
+      case 'revoke': {
+        const token = this.tokenIndex.get(change.hash);
+        if (token) {
+          this.tokenIndex.delete(change.hash);
+          this.state.tokens = this.state.tokens.filter((t) => t !== token);
+        }
         return true;
       }
       default:
@@ -189,10 +206,17 @@ export class Store {
 
   // ------------------------------------------------------------ tokens
 
-  issueToken(userId: string): string {
+  /** A fresh token for the account; its holder's oldest beyond the holder's slots lapses. */
+  issueToken(userId: string, holder: TokenHolder = 'page'): string {
     const token = randomBytes(24).toString('base64url');
-    this.record({ op: 'token', hash: tokenHash(token), userId, at: new Date(this.now()).toISOString() });
+    this.record({ op: 'token', hash: tokenHash(token), userId, at: new Date(this.now()).toISOString(), ...(holder === 'page' ? {} : { holder }) });
     return token;
+  }
+
+  /** Ends a token at once (its holder is done with it); an unknown one is no change. */
+  revokeToken(token: string): void {
+    const hash = tokenHash(token);
+    if (this.tokenIndex.has(hash)) this.record({ op: 'revoke', hash });
   }
 
   private live(token: IssuedToken): boolean {

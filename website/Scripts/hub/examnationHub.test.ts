@@ -153,6 +153,63 @@ describe('ExamnationHub connection', () => {
     expect(last().sent).toEqual(['{"userId":"T1","method":"TeacherLogin","params":["S1"]}']);
   });
 
+  it.each([1, 2] as const)('generation %i gives up an attempt that has not opened in 10 s and tries again 5000 ms later', (generation) => {
+    const { hub, sockets, states, login, last } = setUp(generation);
+    hub.Start(login);
+    vi.advanceTimersByTime(9999);
+    expect(sockets[0]!.closeCalls).toBe(0);
+    expect(states).toEqual(['connecting']);
+    vi.advanceTimersByTime(1);
+    expect(sockets[0]!.closeCalls).toBe(1);
+    expect(states).toEqual(['connecting', 'disconnected']);
+    vi.advanceTimersByTime(4999);
+    expect(sockets).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(sockets).toHaveLength(2);
+    // What the given-up socket does later changes nothing.
+    sockets[0]!.open();
+    sockets[0]!.drop();
+    expect(states.at(-1)).toBe('connecting');
+    last().open();
+    expect(states.at(-1)).toBe('connected');
+    expect(login).toHaveBeenCalledOnce();
+    // No limit runs on an open connection.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['opens just in time', (socket: FakeSocket) => (vi.advanceTimersByTime(9999), socket.open()), 'connected'],
+    ['is dropped first', (socket: FakeSocket) => (vi.advanceTimersByTime(3000), socket.drop()), 'connecting'],
+  ])('an attempt that %s is not given up as well', (_label, arrange, shown) => {
+    const { hub, sockets, states, last } = setUp();
+    hub.Start();
+    arrange(last());
+    vi.advanceTimersByTime(7001);
+    expect(sockets[0]!.closeCalls).toBe(shown === 'connected' ? 0 : 1);
+    expect(states.filter((state) => state === 'disconnected')).toHaveLength(shown === 'connected' ? 0 : 1);
+    expect(states.at(-1)).toBe(shown);
+  });
+
+  it.each([
+    [{ HubConnectTimeoutSeconds: 2 }, 2000],
+    [{ HubConnectTimeoutSeconds: '2.5' }, 2500],
+    [{ HubConnectTimeoutSeconds: 0 }, 10_000],
+    [{ HubConnectTimeoutSeconds: 'soon' }, 10_000],
+    [{}, 10_000],
+  ])('with the deployment settings %j an attempt is given up after %i ms', (settings, limitMs) => {
+    vi.stubGlobal('bvrSettings', settings);
+    try {
+      const { hub, sockets } = setUp();
+      hub.Start();
+      vi.advanceTimersByTime(limitMs - 1);
+      expect(sockets[0]!.closeCalls).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(sockets[0]!.closeCalls).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps retrying every 5000 ms while the hub cannot be reached', () => {
     const { hub, sockets, states, login, last } = setUp();
     hub.Start(login);
@@ -203,7 +260,8 @@ describe('ExamnationHub connection', () => {
   it.each([
     ['while waiting to reconnect', (s: ReturnType<typeof setUp>) => (s.hub.Start(s.login), s.last().drop())],
     ['with no socket yet', (_: ReturnType<typeof setUp>) => {}],
-  ])('close() %s cancels the retry and Start stays idle', (_label, arrange) => {
+    ['while connecting', (s: ReturnType<typeof setUp>) => s.hub.Start(s.login)],
+  ])('close() %s cancels every timer and Start stays idle', (_label, arrange) => {
     const setup = setUp();
     arrange(setup);
     const before = setup.sockets.length;

@@ -21,11 +21,13 @@
  * the teacher's id (`id` of the LaunchIdentity). Read `isStarted` to know
  * whether the connection is open.
  *
- * After any close the client reconnects 5000 ms later, unless `close` was
- * called (the first generation has no `close` and always reconnects).
+ * After any close, and after an attempt that did not open in time, the client
+ * reconnects 5000 ms later, unless `close` was called (the first generation
+ * has no `close` and always reconnects).
  */
 import { bvrConfig } from '../customize/core/config.ts';
 import { log } from '../customize/core/log.ts';
+import { hubConnectTimeoutMs } from '../customize/core/pageConfig.ts';
 import type { HubMessage } from '../customize/core/records.ts';
 import { classIndicator, imageIndicator, type Indicator } from './indicator.ts';
 import {
@@ -115,6 +117,8 @@ export class ExamnationHub {
   readonly #indicate: Indicator;
   readonly #alert: (text: string) => void;
   #reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends an attempt whose handshake hangs (an access point that takes the connection and never answers). */
+  #openTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: HubOptions) {
     this.generation = options.generation;
@@ -153,7 +157,10 @@ export class ExamnationHub {
     this.funs = funs as unknown as HubCallbacks;
   }
 
-  /** Opens a connection unless open, opening, or closed by `close`; `callback` runs once at that open. */
+  /**
+   * Opens a connection unless open, opening, or closed by `close`; `callback` runs once at that open. An
+   * attempt that has not opened within `hubConnectTimeoutMs()` (10 s) is closed like a dropped connection.
+   */
   Start(callback?: unknown): void {
     if (this.isStarted || this.#closedForGood()) return;
     if (this.socket?.readyState === connecting) return;
@@ -173,23 +180,50 @@ export class ExamnationHub {
     }
     socket.binaryType = 'arraybuffer';
     this.socket = socket;
+    this.#limitOpening(socket);
     socket.onopen = () => {
       if (this.socket !== socket) return;
+      this.#cancelOpenLimit();
       this.#indicate('connected');
       this.isStarted = true;
       runIfFunction(callback);
     };
     socket.onclose = () => {
-      if (this.socket !== socket) return;
-      this.isStarted = false;
-      this.#indicate('disconnected');
-      if (this.#closedForGood()) return;
-      socket.close();
-      this.#scheduleReconnect();
+      if (this.socket === socket) this.#ended(socket);
     };
     socket.onmessage = (event) => {
       if (this.socket === socket) this.messageHandler(event);
     };
+  }
+
+  /** The connection (or the attempt) is over: disconnected, and a reconnect unless closed for good. */
+  #ended(socket: HubSocket): void {
+    this.#cancelOpenLimit();
+    this.isStarted = false;
+    this.#indicate('disconnected');
+    if (this.#closedForGood()) return;
+    socket.close();
+    this.#scheduleReconnect();
+  }
+
+  #limitOpening(socket: HubSocket): void {
+    this.#cancelOpenLimit();
+    const limitMs = hubConnectTimeoutMs();
+    this.#openTimer = setTimeout(() => {
+      this.#openTimer = undefined;
+      if (this.socket !== socket || socket.readyState !== connecting) return;
+      log(`The hub did not answer within ${limitMs / 1000} s; trying again.`);
+      // Whatever the given-up socket does later is none of the client's business.
+      socket.onopen = null;
+      socket.onclose = null;
+      socket.onmessage = null;
+      this.#ended(socket);
+    }, limitMs);
+  }
+
+  #cancelOpenLimit(): void {
+    if (this.#openTimer !== undefined) clearTimeout(this.#openTimer);
+    this.#openTimer = undefined;
   }
 
   /** One HubMessage; transmitted only while the socket is open, else dropped. */
@@ -265,10 +299,11 @@ export class ExamnationHub {
     this.#command(userId, 'RedoQuestion', [contentId, childContentId, studentId, sessionId], callback);
   }
 
-  /** Second generation: ends the client for good (sets `isClosed`, cancels a waiting reconnect, closes the socket), even while the hub is down. */
+  /** Second generation: ends the client for good (sets `isClosed`, cancels every timer, closes the socket), even while the hub is down. */
   close(): void {
     this.isClosed = true;
     this.#cancelReconnect();
+    this.#cancelOpenLimit();
     this.socket?.close();
   }
 

@@ -18,7 +18,7 @@ export function registerEntry(entry: HTMLElement): void {
   entriesByIndex.set(entryIndex(entry), entry);
 }
 
-function entryFor(contentId: string): HTMLElement | undefined {
+export function entryFor(contentId: string): HTMLElement | undefined {
   return entriesById.get(contentId);
 }
 
@@ -92,7 +92,7 @@ export function refreshContent(): void {
 }
 
 /** "Begin": starts the course and pushes the content on show, in the same turn. */
-function startInteraction(): void {
+export function startInteraction(): void {
   if (interact.server.isStarted !== true) return;
   setLayoutAttribute('session-hasbegun', 'true');
   const currentId = consoleState.CurrentContentId;
@@ -104,18 +104,32 @@ function startInteraction(): void {
   });
 }
 
-function hideTableOfContents(): void {
+/** The control that opened the table of contents: focus goes back to it when the list closes under focus. */
+let contentsOpener: HTMLElement | null = null;
+
+export function hideTableOfContents(): void {
+  const { tableOfContents, showTableOfContents: toggle } = consoleElements();
+  const hadFocus = document.activeElement instanceof Node && tableOfContents.contains(document.activeElement);
   setFocusState('default');
   resizeSlidePanel();
+  if (!hadFocus) return;
+  const back = contentsOpener?.isConnected && contentsOpener.getClientRects().length > 0 ? contentsOpener : toggle;
+  back.focus();
 }
 
-function showTableOfContents(): void {
+/** Opens the list and, as the console's dialogs do, moves focus into it: to the content on show, else the first entry. */
+export function showTableOfContents(): void {
+  const { tableOfContents } = consoleElements();
+  const active = document.activeElement;
+  contentsOpener = active instanceof HTMLElement && active !== document.body && !tableOfContents.contains(active) ? active : null;
   setFocusState('contents');
   revertStudentPanel();
   resizeSlidePanel();
+  const entry = entryFor(consoleState.CurrentContentId) ?? entriesByIndex.get(1);
+  entry?.focus();
 }
 
-function toggleTableOfContents(): void {
+export function toggleTableOfContents(): void {
   if (layoutState('focus-state') === 'contents') hideTableOfContents();
   else showTableOfContents();
 }
@@ -126,10 +140,13 @@ export function bindContentControls(): void {
   els.tableOfContents.addEventListener('click', (event) => {
     const entry = event.target instanceof Element ? event.target.closest('.tableOfContents-entry') : null;
     if (!(entry instanceof HTMLElement) || entriesById.get(entry.id) !== entry) return;
-    const hadFocus = document.activeElement === entry;
+    // The list closes on the choice; focus goes back to the control that opened it.
     displayContent(entry.id, entry);
-    // The list closes under a keyboard user: focus goes back to the control that opens it.
-    if (hadFocus) els.showTableOfContents.focus();
+  });
+  els.tableOfContents.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || layoutState('focus-state') !== 'contents') return;
+    event.preventDefault();
+    hideTableOfContents();
   });
   els.showTableOfContents.addEventListener('click', toggleTableOfContents);
   els.slideTitleWrapper.addEventListener('click', toggleTableOfContents);

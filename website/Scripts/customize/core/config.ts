@@ -30,6 +30,8 @@ interface DeploymentSettings {
   CdnAddress?: string;
   BvrDomain?: string;
   AccountOrigin?: string;
+  /** Seconds a hub connection may take to open (see `hubConnectTimeoutMs`). */
+  HubConnectTimeoutSeconds?: number | string;
   [name: string]: unknown;
 }
 

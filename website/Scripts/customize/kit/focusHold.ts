@@ -15,6 +15,8 @@ interface FocusHoldOptions {
   initial?: HTMLElement | null;
   /** What Escape does; absent, Escape does nothing. */
   onEscape?: () => void;
+  /** Where focus goes back on release; absent, the element that had it when the hold began. */
+  returnTo?: HTMLElement | null;
 }
 
 export interface FocusHold {
@@ -84,7 +86,7 @@ function onFocusIn(event: FocusEvent): void {
 }
 
 export function holdFocus(dialog: HTMLElement, options: FocusHoldOptions = {}): FocusHold {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const opener = options.returnTo ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
   const entry = { dialog, options };
   if (holds.length === 0) {
     document.addEventListener('keydown', onKeydown, true);

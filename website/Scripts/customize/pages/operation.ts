@@ -2,6 +2,7 @@ import { installCore } from '../core/app.ts';
 import { startPage } from '../core/page.ts';
 import { bvrConfig } from '../core/config.ts';
 import { element } from '../kit/element.ts';
+import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { registerTile } from '../firstgen/tiles.ts';
 import { registerQuestion } from '../firstgen/questionList.ts';
 import { bindControls, checkHost, connect, setOperationHost, startInteraction } from '../firstgen/interactionOperation.ts';
@@ -19,11 +20,17 @@ function buildQuestions({ questions }: SectionStart): void {
     item.dataset.num = '0';
     const count = element('span', 'answer-count', '0');
     count.id = question.id;
-    item.append(element('span', 'question-title', `${serial}.${question.title}`), count);
+    // The entry stays a list item; its title is the control the keyboard reaches.
+    const title = element('span', 'question-title', `${serial}.${question.title}`);
+    title.tabIndex = 0;
+    title.setAttribute('role', 'button');
+    item.append(title, count);
     item.addEventListener('click', () => startInteraction(question.id, serial));
     list?.append(item);
     registerQuestion(question.id, item, count);
   });
+  // Enter or Space on a title clicks it, and the click reaches its entry: one listener for the list.
+  if (list instanceof HTMLElement) clickOnActivationKeys(list, (target) => target.classList.contains('question-title') && target.parentElement?.parentElement === list);
   const first = document.getElementById('firstQuestionID');
   if (first instanceof HTMLInputElement) first.value = questions[0]?.id ?? '';
 }

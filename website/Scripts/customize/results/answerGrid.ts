@@ -10,13 +10,14 @@ import { isGuid } from '../core/model/ids.ts';
 import { getQueryParamValue } from '../core/query.ts';
 import type { ContentSummary, StudentAnswerSet } from '../core/records.ts';
 import { closeWindow } from '../core/windows.ts';
+import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { addStudentAnswer, openPane, showPreview, showStudentPreview, startAnswerPane } from './answerPane.ts';
 import { cellTargetOf, headingTargetOf } from './cellTargets.ts';
 import { enterAnswers, loadColumnHeadings, loadStudentNames } from './gridBuild.ts';
 import { gridElements } from './gridElements.ts';
 import { loadGridData, logFailure } from './gridLoad.ts';
 import { bindScrolling, checkScrollOverflow, placeScrollButtons, scrollgrid } from './gridScroll.ts';
-import { changeDirection, executeSort, handleSortMenu } from './gridSort.ts';
+import { changeDirection, executeSort, handleSortMenu, isSortLocked } from './gridSort.ts';
 import { buildChallenges, buildResponses, gridMarks, isScrollDirection, type Challenges, type Responses } from './model/index.ts';
 import { Sweeten } from './sweeten.ts';
 
@@ -140,6 +141,25 @@ function onGridClick(event: MouseEvent): void {
   else if (target.closest('sortedby')) handleSortMenu(event);
 }
 
+/**
+ * What Enter and Space act on, as a click would: a cell or heading that opens
+ * the pane (the ones that take focus), and the sort options and direction
+ * while the sort block takes clicks.
+ */
+function actsOnKeys(target: HTMLElement): boolean {
+  if (target.tabIndex < 0) return false;
+  switch (target.localName) {
+    case 'cell':
+    case 'colhead':
+      return true;
+    case 'sortoption':
+    case 'sortdirection':
+      return sortControlsBound && !isSortLocked();
+    default:
+      return false;
+  }
+}
+
 export function startAnswerGrid(): void {
   sessionId = getQueryParamValue('sessionId') ?? '';
   const { closer, grid } = gridElements();
@@ -149,6 +169,7 @@ export function startAnswerGrid(): void {
   });
   bindScrolling(() => displaygrid('none'));
   grid.addEventListener('click', onGridClick);
+  clickOnActivationKeys(grid, actsOnKeys);
   startAnswerPane(sessionId);
   displaygrid('block');
 }

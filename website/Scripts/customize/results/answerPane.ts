@@ -2,11 +2,15 @@
  * The answer pane "#student": one student's answer or a content's preview
  * over the grid. It is open exactly while the fragment is "#student"; leaving
  * it by any road (the dim area, Back, a typed fragment) empties it, so no
- * frame or recording plays behind a hidden pane.
+ * frame or recording plays behind a hidden pane. While it is open the
+ * keyboard stays in its card, which opens on its close control; Escape and
+ * that control leave it as the dim area does, and focus goes back to the
+ * cell or heading that opened it.
  */
 import { imageAddress } from '../core/model/webAddress.ts';
 import { log } from '../core/log.ts';
 import { buildPath } from '../core/paths.ts';
+import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
 import { gridElements } from './gridElements.ts';
 import { Sweeten } from './sweeten.ts';
 
@@ -100,16 +104,32 @@ function closePreview(): void {
   fill('');
 }
 
+/** The control that opened the pane: the move to the fragment takes focus from it. */
+let opener: HTMLElement | null = null;
+let paneFocus: FocusHold | undefined;
+
 /** Follows the hidden link to "#student". */
 export function openPane(): void {
+  opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
   gridElements().headLink.click();
 }
 
+/** Leaves the pane as a click on the dim area does: through the fragment "#". */
+export function closePane(): void {
+  gridElements().paneDismiss.click();
+}
+
 function syncWithFragment(): void {
-  const { pane } = gridElements();
+  const { pane, paneCard, paneClose } = gridElements();
   const open = location.hash === paneFragment;
   if (!open && !pane.hidden) closePreview();
   pane.hidden = !open;
+  if (open) paneFocus ??= holdFocus(paneCard, { initial: paneClose, onEscape: closePane, returnTo: opener });
+  else {
+    paneFocus?.release();
+    paneFocus = undefined;
+    opener = null;
+  }
 }
 
 /** A page loaded at "#student" starts with the pane closed. */
@@ -117,5 +137,6 @@ export function startAnswerPane(session: string): void {
   sessionId = session;
   if (location.hash === paneFragment) history.replaceState(history.state, '', location.pathname + location.search);
   syncWithFragment();
+  gridElements().paneClose.addEventListener('click', closePane);
   Sweeten.ON('hashchange', syncWithFragment, 'the answer pane follows the fragment');
 }

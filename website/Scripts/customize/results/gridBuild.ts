@@ -18,6 +18,9 @@ export function loadColumnHeadings(ask: Challenges['ask'], key: readonly ColumnK
     const heading = Sweeten.make('colhead');
     heading.textContent = title;
     heading.title = title;
+    // A heading opens the content's preview: a keyboard stop too.
+    heading.tabIndex = 0;
+    heading.setAttribute('role', 'button');
     column.append(heading);
     fragment.append(column);
   }
@@ -38,6 +41,8 @@ export function loadStudentNames(students: readonly string[]): HTMLElement[] {
 /**
  * A large class has thousands of cells but only a few dozen looks (a letter,
  * right or wrong; "2/3"; "..."; missing): each look is made once and copied.
+ * A look that opens the answer pane makes a keyboard stop, so every copy is
+ * one without any work per cell; one listener on the grid serves them all.
  */
 const cellsByLook = new Map<CellLook, HTMLElement>();
 
@@ -45,6 +50,10 @@ function cellOf(look: CellLook): HTMLElement {
   let model = cellsByLook.get(look);
   if (!model) {
     model = Sweeten.make('cell');
+    if (look.link !== 'none') {
+      model.tabIndex = 0;
+      model.setAttribute('role', 'button');
+    }
     const content = Sweeten.make('cellcontent', look.className);
     if (look.text) content.textContent = look.text;
     model.append(content);

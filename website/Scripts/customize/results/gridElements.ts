@@ -28,6 +28,10 @@ function build() {
     sortDirection: Sweeten.byId('sortdirection'),
     buttons,
     pane,
+    paneCard: Sweeten.byId('answercard'),
+    paneClose: Sweeten.byId('paneclose'),
+    /** The dim area around the card: the link whose fragment "#" closes the pane. */
+    paneDismiss: Sweeten.byId<HTMLAnchorElement>('close'),
     paneHeading: heading,
     paneBody: body,
     headLink: Sweeten.byId<HTMLAnchorElement>('headLink'),

@@ -15,7 +15,7 @@ function containerOf(property: ScrollProperty): HTMLElement {
 }
 
 /** Eased scroll of the matching container; several may run at once and add up. */
-function burndownScroll(property: ScrollProperty, amount: number): void {
+export function burndownScroll(property: ScrollProperty, amount: number): void {
   const container = containerOf(property);
   const frame = (remaining: number) => {
     const move = easeStep(remaining);
@@ -51,7 +51,7 @@ export function placeScrollButtons(): void {
   for (const [direction, button] of gridElements().buttons) button.hidden = !shown[direction];
 }
 
-function killScrollButtons(): void {
+export function killScrollButtons(): void {
   gridElements().grid.setAttribute('killscrollbuttons', 'true');
 }
 
@@ -71,8 +71,9 @@ function isGridShown(): boolean {
   return gridElements().wrapper.style.display === 'block';
 }
 
-function scrollByKey(event: KeyboardEvent, hide: () => void): void {
-  if (!isGridShown()) return;
+/** The grid's keys; none acts while the answer pane covers the grid (its own controls take the keys). */
+export function scrollByKey(event: KeyboardEvent, hide: () => void): void {
+  if (!isGridShown() || !gridElements().pane.hidden) return;
   const actions = keyActions(event.key, event.ctrlKey);
   if (actions.length === 0) return;
   event.preventDefault();

@@ -9,7 +9,7 @@ import { gridRows } from './gridRows.ts';
 import { gridMarks, isSortName, sortKeys, sortMenuStep, sortedPositions, type SortName } from './model/index.ts';
 import { Sweeten } from './sweeten.ts';
 
-const sortLockMs = 220;
+export const sortLockMs = 220;
 const lockedOpacity = '0.39';
 const menuOpenClass = 'sortmenuopen';
 
@@ -18,8 +18,10 @@ function currentSort(): SortName {
   return isSortName(state) ? state : 'percentage';
 }
 
-function recordSortState(name: SortName): void {
-  gridElements().sortedBy.setAttribute('state', name);
+export function recordSortState(name: SortName): void {
+  const { sortedBy } = gridElements();
+  sortedBy.setAttribute('state', name);
+  for (const option of Sweeten.slice(sortedBy.children)) option.setAttribute('aria-selected', String(option.getAttribute('sortby') === name));
 }
 
 function sortRows(by: SortName, descending: boolean, done: () => void): void {
@@ -32,26 +34,34 @@ function sortRows(by: SortName, descending: boolean, done: () => void): void {
   done();
 }
 
-const sortByFirstName = (descending: boolean, done: () => void): void => sortRows('first', descending, done);
-const sortByLastName = (descending: boolean, done: () => void): void => sortRows('last', descending, done);
-const sortByPercentage = (descending: boolean, done: () => void): void => sortRows('percentage', descending, done);
+export const sortByFirstName = (descending: boolean, done: () => void): void => sortRows('first', descending, done);
+export const sortByLastName = (descending: boolean, done: () => void): void => sortRows('last', descending, done);
+export const sortByPercentage = (descending: boolean, done: () => void): void => sortRows('percentage', descending, done);
 
 const sorts: Record<SortName, typeof sortByFirstName> = { first: sortByFirstName, last: sortByLastName, percentage: sortByPercentage };
 
+let sortLocked = false;
+
+/** While a sort waits to run, the block takes no clicks and no keys. */
+export function isSortLocked(): boolean {
+  return sortLocked;
+}
+
 function setLocked(locked: boolean): void {
+  sortLocked = locked;
   const { style } = gridElements().sort;
   style.pointerEvents = locked ? 'none' : '';
   style.opacity = locked ? lockedOpacity : '1';
 }
 
-function enableSortMenu(): void {
+export function enableSortMenu(): void {
   setLocked(false);
 }
 
 let pendingSort: ReturnType<typeof setTimeout> | undefined;
 
 /** Locks the block on the next frame and runs the sort 220 ms later, then `done`. */
-function disableSortMenuThenSort(sort: typeof sortByFirstName, descending: boolean, done: () => void): void {
+export function disableSortMenuThenSort(sort: typeof sortByFirstName, descending: boolean, done: () => void): void {
   Sweeten.TICK(() => {
     setLocked(true);
     clearTimeout(pendingSort);
@@ -77,8 +87,10 @@ export function executeSort(name?: SortName): void {
 export function changeDirection(): void {
   const button = gridElements().sortDirection;
   const descending = button.getAttribute('state') !== 'descending';
-  button.setAttribute('state', descending ? 'descending' : 'ascending');
-  button.textContent = descending ? '↓' : '↑';
+  const state = descending ? 'descending' : 'ascending';
+  // The arrow is drawn by the style sheet from `state`.
+  button.setAttribute('state', state);
+  button.setAttribute('aria-label', `Sort direction: ${state}`);
   executeSort();
 }
 
