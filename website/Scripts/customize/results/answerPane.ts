@@ -115,7 +115,7 @@ export function openPane(): void {
 }
 
 /** Leaves the pane as a click on the dim area does: through the fragment "#". */
-export function closePane(): void {
+function closePane(): void {
   gridElements().paneDismiss.click();
 }
 
