@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { pageStartsDefine } from './website/pages.ts';
 
 // Harness pages for browser tests: their own build, never part of dist/.
 const root = resolve(import.meta.dirname, 'e2e/support/harness');
@@ -18,6 +19,8 @@ export default defineConfig({
   base: '/e2e/',
   publicDir: false,
   appType: 'mpa',
+  // Harness pages load page entries too.
+  define: pageStartsDefine(),
   build: {
     outDir: resolve(import.meta.dirname, 'dist-e2e'),
     emptyOutDir: true,

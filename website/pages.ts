@@ -485,3 +485,27 @@ export const pages: PageEntry[] = [
 export function findPage(name: string): PageEntry | undefined {
   return pages.find((p) => p.name === name);
 }
+
+/** What a page entry needs of its registry entry when it starts. */
+export type PageStart = Pick<PageEntry, 'name' | 'requests' | 'constants'>;
+
+/** A page's start as the build writes it: only what differs from no arrangement and no constants. */
+export type PageStartOverride = Partial<Pick<PageEntry, 'requests' | 'constants'>>;
+
+/**
+ * The start-up part of every entry, keyed by name, as the builds' `define`:
+ * the table goes into the pages as `__BVR_PAGE_STARTS__`, so no page carries
+ * the whole registry.
+ */
+export function pageStartsDefine(): Record<string, string> {
+  return { __BVR_PAGE_STARTS__: JSON.stringify(pageStarts()) };
+}
+
+function pageStarts(): Record<string, PageStartOverride> {
+  return Object.fromEntries(
+    pages.map(({ name, requests, constants }) => [
+      name,
+      { ...(requests === 'none' ? {} : { requests }), ...(Object.keys(constants).length === 0 ? {} : { constants }) },
+    ]),
+  );
+}

@@ -1,7 +1,9 @@
 /**
- * The application core, assembled. A page entry begins with
- *   installCore(startPage('VarudorezaNew'));
- * and imports what it needs from here.
+ * The application core, assembled, for scripts that want all of it (the
+ * account pages' core, the portal). A page entry begins with
+ *   installCore(startPage('VarudorezaNew'));    (core/install.ts, core/page.ts)
+ * and imports what else it needs from the modules themselves, so it loads
+ * only what it uses.
  *
  * installCore(page: { name, requests })
  *   Defines the prototype helpers, installs `window.bvrDialogHost` (the only
@@ -58,14 +60,10 @@
  *   touchHandler, initTouch, goHistoryBack, GoLogout, sendToParentInfo(type, sessionId),
  *   adjustModalParentScroll, whenReady(fn).
  */
-import type { PageEntry } from '../../../pages.ts';
 import { ajax } from './ajax.ts';
 import { questionType } from './contentTypes.ts';
-import { installDialogHost } from './dialogHost.ts';
 import { modalDefault, modalDialog, showHelp } from './dialogs.ts';
 import { log } from './log.ts';
-import { installPrototypeHelpers } from './prototypes.ts';
-import { initAjaxErrorModal, initAjaxSetup } from './requestArrangements.ts';
 import { reload, setCookie } from './windows.ts';
 
 export const app = {
@@ -80,13 +78,7 @@ export const app = {
 
 export type App = typeof app;
 
-export function installCore(page: Pick<PageEntry, 'name' | 'requests'>): void {
-  installPrototypeHelpers();
-  installDialogHost();
-  if (page.requests === 'defaults') initAjaxSetup();
-  else if (page.requests === 'wrapper') initAjaxErrorModal(page.name);
-}
-
+export { installCore } from './install.ts';
 export { request, requestAsync, requestJson, jsonContentType } from './ajax.ts';
 export type { FailedRequest, FailureWord, RequestHandle, RequestOptions, RequestRejection } from './ajax.ts';
 export { AjaxPostInvoke } from './postInvoke.ts';

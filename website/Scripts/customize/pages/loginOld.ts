@@ -1,4 +1,4 @@
-import { installCore } from '../core/app.ts';
+import { installCore } from '../core/install.ts';
 import { startPage } from '../core/page.ts';
 import { showSignInMessage } from '../signin/dialog.ts';
 import { openSignInPage } from '../signin/signInPage.ts';

@@ -1,5 +1,5 @@
 import '../../../css/player.css';
-import { installCore } from '../core/app.ts';
+import { installCore } from '../core/install.ts';
 import { installGlobals } from '../core/globals.ts';
 import { startPage } from '../core/page.ts';
 import { createPreviewBox, createShowPreview } from '../player/questionPreview.ts';

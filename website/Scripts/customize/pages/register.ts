@@ -1,4 +1,4 @@
-import { installCore } from '../core/app.ts';
+import { installCore } from '../core/install.ts';
 import { installGlobals } from '../core/globals.ts';
 import { startPage } from '../core/page.ts';
 import { startOnlineShell } from '../sessions/onlineShell.ts';

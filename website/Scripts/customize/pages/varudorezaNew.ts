@@ -1,6 +1,6 @@
 import { installConsoleBoilerplate } from '../core/boilerplate.ts';
 import { startConsole } from '../console/startup.ts';
-import { installCore } from '../core/app.ts';
+import { installCore } from '../core/install.ts';
 import { startPage } from '../core/page.ts';
 
 installCore(startPage('VarudorezaNew'));

@@ -2,7 +2,7 @@
 // request wrapper, the portal boilerplate greeting the fixed display teacher,
 // the layout toggles, then the screen once the document is ready.
 import '../../../css/results.css';
-import { installCore } from '../core/app.ts';
+import { installCore } from '../core/install.ts';
 import { installPortalBoilerplate } from '../core/boilerplate.ts';
 import { installGlobals } from '../core/globals.ts';
 import { startPage } from '../core/page.ts';

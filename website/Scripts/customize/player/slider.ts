@@ -4,10 +4,14 @@
  * autoplay, an optional fade, a start index, turns of one or more slides, and
  * one callback after set-up and after every turn. The slide on show carries
  * the class `active`.
+ *
+ * The carousel library loads with the first slider, not with the page: most
+ * pages that can show one never do. Until it has loaded the slider already
+ * answers as one standing on its start page, and turns asked for meanwhile
+ * are made once it is there.
  */
 
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import Fade from 'embla-carousel-fade';
+import type { EmblaCarouselType } from 'embla-carousel';
 
 export interface SliderOptions {
   fade?: boolean;
@@ -68,42 +72,88 @@ function pageDots(viewport: HTMLElement, embla: EmblaCarouselType): { element: H
   };
 }
 
+type Carousel = (viewport: HTMLElement, fade: boolean, options: Parameters<typeof import('embla-carousel').default>[1]) => EmblaCarouselType;
+
+let carousel: Promise<Carousel> | undefined;
+
+function loadCarousel(): Promise<Carousel> {
+  carousel ??= Promise.all([import('embla-carousel'), import('embla-carousel-fade')]).then(
+    ([{ default: EmblaCarousel }, { default: Fade }]) =>
+      (viewport, fade, options) =>
+        EmblaCarousel(viewport, options, fade ? [Fade()] : []),
+  );
+  return carousel;
+}
+
+/** Pages of `step` slides each; the last may hold fewer. */
+function pageCount(slides: number, step: number): number {
+  return Math.max(1, Math.ceil(slides / step));
+}
+
 export function createSlider(viewport: HTMLElement, options: SliderOptions = {}): Slider {
   const previous = arrow('prev', 'Previous page');
   const next = arrow('next', 'Next page');
   viewport.append(previous, next);
   const step = Math.max(1, Math.floor(options.slidesToScroll ?? 1));
-  const embla: EmblaCarouselType = EmblaCarousel(
-    viewport,
-    { loop: false, startIndex: Math.max(0, options.startIndex ?? 0), duration: 20, containScroll: false, slidesToScroll: step, align: options.align ?? 'center' },
-    options.fade ? [Fade()] : [],
-  );
-  const dots = options.dots ? pageDots(viewport, embla) : undefined;
+  const slideNodes = (): HTMLElement[] => [...(viewport.firstElementChild?.children ?? [])].filter((node) => node instanceof HTMLElement);
+  let embla: EmblaCarouselType | undefined;
+  let destroyed = false;
+  // Before the carousel is there: the page on show, as the carousel will start.
+  let waitingIndex = Math.min(Math.max(0, options.startIndex ?? 0), pageCount(slideNodes().length, step) - 1);
+  let dots: ReturnType<typeof pageDots> | undefined;
+  let lastShown: [number, number] | undefined;
+
   const show = (): void => {
-    const index = embla.selectedScrollSnap();
-    const slides = embla.slideNodes();
+    const index = embla ? embla.selectedScrollSnap() : waitingIndex;
+    const slides = embla ? embla.slideNodes() : slideNodes();
     slides.forEach((slide, i) => slide.classList.toggle('active', step === 1 ? i === index : Math.floor(i / step) === index));
-    previous.disabled = !embla.canScrollPrev();
-    next.disabled = !embla.canScrollNext();
+    previous.disabled = embla ? !embla.canScrollPrev() : index <= 0;
+    next.disabled = embla ? !embla.canScrollNext() : index >= pageCount(slides.length, step) - 1;
     dots?.show(index);
+    if (lastShown?.[0] === index && lastShown[1] === slides.length) return;
+    lastShown = [index, slides.length];
     options.onShow?.(index, slides.length);
   };
-  previous.addEventListener('click', () => embla.scrollPrev());
-  next.addEventListener('click', () => embla.scrollNext());
-  embla.on('select', show);
+  const turnTo = (index: number): void => {
+    if (embla) {
+      embla.scrollTo(index);
+      return;
+    }
+    waitingIndex = Math.min(Math.max(0, index), pageCount(slideNodes().length, step) - 1);
+    show();
+  };
+  const turnNext = (): void => (embla ? embla.scrollNext() : turnTo(waitingIndex + 1));
+  const turnPrevious = (): void => (embla ? embla.scrollPrev() : turnTo(waitingIndex - 1));
+  previous.addEventListener('click', turnPrevious);
+  next.addEventListener('click', turnNext);
   show();
+  void loadCarousel().then((create) => {
+    if (destroyed) return;
+    embla = create(viewport, options.fade === true, {
+      loop: false,
+      startIndex: waitingIndex,
+      duration: 20,
+      containScroll: false,
+      slidesToScroll: step,
+      align: options.align ?? 'center',
+    });
+    if (options.dots) dots = pageDots(viewport, embla);
+    embla.on('select', show);
+    show();
+  });
   return {
     get index() {
-      return embla.selectedScrollSnap();
+      return embla ? embla.selectedScrollSnap() : waitingIndex;
     },
     get count() {
-      return embla.slideNodes().length;
+      return embla ? embla.slideNodes().length : slideNodes().length;
     },
-    next: () => embla.scrollNext(),
-    previous: () => embla.scrollPrev(),
-    goTo: (index) => embla.scrollTo(index),
+    next: turnNext,
+    previous: turnPrevious,
+    goTo: turnTo,
     destroy() {
-      embla.destroy();
+      destroyed = true;
+      embla?.destroy();
       previous.remove();
       next.remove();
       dots?.element.remove();

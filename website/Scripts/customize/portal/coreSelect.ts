@@ -5,7 +5,7 @@
  * grade or the subject while standards are chosen asks first, and a
  * cancelled change is undone.
  */
-import { app } from '../core/app.ts';
+import { ajax } from '../core/ajax.ts';
 import { confirmMsgModal, msgModal2 } from '../core/dialogs.ts';
 import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
@@ -135,7 +135,7 @@ class StandardsPicker {
   /** The standards of one grade for the subject, read synchronously; undefined when the read fails. */
   readStandards(grade: string, subject: string): StandardNode[] | undefined {
     let standards: StandardNode[] | undefined;
-    app.ajax.getSync(apiPath(['ccss', 'Hierarchy'], { $filter: hierarchyFilter(grade, subject) }), (reply) => {
+    ajax.getSync(apiPath(['ccss', 'Hierarchy'], { $filter: hierarchyFilter(grade, subject) }), (reply) => {
       if (isStandardNodeList(reply)) standards = reply;
       else log('the standards reply is not a list of standards');
     });

@@ -5,7 +5,8 @@
  * dashboard's first-run help. Without a user record it asks nothing and
  * changes nothing on screen.
  */
-import { app } from '../core/app.ts';
+import { ajax } from '../core/ajax.ts';
+import { showHelp } from '../core/dialogs.ts';
 import { isQuickCreatePage, pageName } from '../core/boilerplate.ts';
 import { readGlobal } from '../core/globals.ts';
 import { imageAddress } from '../core/model/webAddress.ts';
@@ -91,7 +92,7 @@ type Mask = ReturnType<typeof pageMaskWhile>;
 /** One look-up: a success only when `accept` takes the reply; a refused or failed one stores nothing. */
 function lookUp(mask: Mask, url: string, masked: boolean, accept: (reply: unknown) => boolean): void {
   if (masked) mask.sent();
-  app.ajax.get(
+  ajax.get(
     url,
     true,
     (reply) => {
@@ -204,7 +205,7 @@ export function SetName(user: unknown): void {
 }
 
 function showFrameHelp(kind: ReturnType<typeof accountKindOf>, suffix = ''): void {
-  app.showHelp(helpAddress(cdnAddress(), kind, pageLang()) + suffix);
+  showHelp(helpAddress(cdnAddress(), kind, pageLang()) + suffix);
 }
 
 /** The teacher dashboard's help button, and the help unasked on a registered teacher's first run. */
@@ -221,7 +222,7 @@ export function renderHelp(): void {
     });
   }
   if (getQueryString('p') === '1' && roleOf(user) === roleEnum.RegisteredTeacher) {
-    app.ajax.get(apiPath(['userprofile', 'IsShowQuickStart']), true, (reply) => {
+    ajax.get(apiPath(['userprofile', 'IsShowQuickStart']), true, (reply) => {
       if (showsQuickStart(reply)) showFrameHelp(kind);
     });
   }

@@ -6,7 +6,7 @@
  * it from the server.
  */
 import '../../../css/portal.css';
-import { app } from '../core/app.ts';
+import { ajax } from '../core/ajax.ts';
 import { request } from '../core/ajax.ts';
 import { confirmMsgModal, msgModal2 } from '../core/dialogs.ts';
 import { imageAddress } from '../core/model/webAddress.ts';
@@ -133,7 +133,7 @@ export function deleteIcon(type: unknown): void {
   const kind = iconKindOf(type);
   const removed = recordIn('hidDeletePhoto');
   if (!kind || !removed || !isGuid(removed.Id)) return;
-  app.ajax.delete(apiPath(['asset', removed.Id, kind]), true);
+  ajax.delete(apiPath(['asset', removed.Id, kind]), true);
   for (const id of ['Photo', 'hidDeletePhoto']) {
     const hidden = field(id);
     if (hidden) hidden.value = '';

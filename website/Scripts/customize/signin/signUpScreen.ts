@@ -1,5 +1,5 @@
 /** The one script of the three sign-up screens. */
-import { installCore } from '../core/app.ts';
+import { installCore } from '../core/install.ts';
 import { startPage } from '../core/page.ts';
 import { showSignInMessage } from './dialog.ts';
 import { openSignInPage } from './signInPage.ts';
