@@ -8,6 +8,8 @@ process.env.TZ = 'America/Los_Angeles';
 // loaded machine (several full runs at once) only makes them wait longer. Many
 // server tests check real password hashes, whose cost grows with the load.
 const limits = { testTimeout: 60_000, hookTimeout: 60_000 };
+// The summary reporter names each failed test by its file and line.
+const shared = { ...limits, includeTaskLocation: true };
 
 export default defineConfig({
   test: {
@@ -16,7 +18,7 @@ export default defineConfig({
       {
         test: {
           name: 'web',
-          ...limits,
+          ...shared,
           environment: 'jsdom',
           include: ['website/**/*.test.ts'],
         },
@@ -24,7 +26,7 @@ export default defineConfig({
       {
         test: {
           name: 'server',
-          ...limits,
+          ...shared,
           environment: 'node',
           include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
         },

@@ -66,7 +66,7 @@ export function printSizeRows(label: string, mine: Figures, floor: Figures, widt
 }
 
 export function printHeader(width = 17): void {
-  console.log(`${''.padEnd(width)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}${'vs floor'.padStart(9)}   (floor median, p95, max; answers / floor's)`);
+  console.log(`${''.padEnd(width)}${'median'.padStart(11)}${'p95'.padStart(11)}${'max'.padStart(11)}${'vs floor'.padStart(9)}   (floor median, p95, max; notices / floor's)`);
 }
 
 /** The flatness line of one console: p95 at the largest size against the smallest; undefined when only one size ran. */

@@ -35,7 +35,7 @@ import type { BenchOptions } from './options.ts';
 const rounds = Number(process.env.BENCH_CONSOLE_ROUNDS ?? 5);
 
 /** Records, per student, when a mark first shows; and every long task. Plain text: it runs in the page as written. */
-const observerScript = (mode: 'console' | 'floor') => `(() => {
+const observerScript = (mode: 'console' | 'floor', rootId = mode === 'console' ? 'demo-gallery' : 'marks') => `(() => {
   window.benchMarks = new Map();
   window.benchLongTasks = [];
   new PerformanceObserver((list) => {
@@ -43,11 +43,12 @@ const observerScript = (mode: 'console' | 'floor') => `(() => {
   }).observe({ type: 'longtask', buffered: true });
   const marked = /(^| )(correct|incorrect|no-wrong-answer)( |$)/;
   const record = (id) => { if (id && !window.benchMarks.has(id)) window.benchMarks.set(id, performance.timeOrigin + performance.now()); };
-  const root = document.getElementById(${JSON.stringify(mode === 'console' ? 'demo-gallery' : 'marks')});
+  const root = document.getElementById(${JSON.stringify(rootId)});
   new MutationObserver((records) => {
     for (const change of records) {
       if (${JSON.stringify(mode)} === 'floor') {
-        for (const node of change.addedNodes) if (node.dataset) record(node.dataset.student);
+        // Only answers: the floor also lists logins and receipts when it reads answers by id.
+        for (const node of change.addedNodes) if (node.dataset && (node.dataset.kind ?? 'answer') === 'answer') record(node.dataset.student);
         continue;
       }
       const element = change.target.nodeType === 1 ? change.target : change.target.parentElement;
@@ -103,14 +104,26 @@ export async function answerRound(page: Page, standIn: StandIn, room: Classroom,
 /** The contents each class answers, one per round. */
 export const contentsToAnswer = (room: Classroom, options: BenchOptions): string[] => room.contentIds.slice(0, options.short ? 1 : rounds);
 
-/** The bare answer page's round trips over the same contents: the floor of the answer benchmarks. */
-export async function measureAnswerFloor(browser: Browser, standIn: StandIn, room: Classroom, identity: Record<string, unknown>, contents: readonly string[]): Promise<AnswerMeasure> {
+/**
+ * The bare answer page's round trips over the same contents: the floor of the answer benchmarks. It reads each
+ * announced answer as the console it stands for does: the student's answers to the content (the live console), or
+ * the one answer by its id (`byId`, the operation console).
+ */
+export async function measureAnswerFloor(
+  browser: Browser,
+  standIn: StandIn,
+  room: Classroom,
+  identity: Record<string, unknown>,
+  contents: readonly string[],
+  byId = false,
+): Promise<AnswerMeasure> {
   const page = await browser.newPage();
   const measured = emptyMeasure();
   await page.goto(`${standIn.url}/e2e/bareAnswer`);
-  await page.evaluate(observerScript('floor'));
+  await page.evaluate(observerScript('floor', byId ? 'notices' : 'marks'));
   const teacher = { teacherId: demo.teacher.id, sessionId: room.id, headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } };
   await page.evaluate(`window.floor.login(${JSON.stringify(teacher)})`);
+  if (byId) await page.evaluate('window.floor.readAnswersById(true)');
   await waitForClass(standIn, room);
   for (const contentId of contents) {
     await answerRound(page, standIn, room, contentId, () => page.evaluate(`window.floor.push(${JSON.stringify(contentId)})`), measured);

@@ -66,12 +66,12 @@ export async function benchOperation(options: BenchOptions): Promise<OperationBe
       const identity = await launchIdentity(standIn, room.id);
       const clearAnswers = () => fetch(`${standIn.url}/api/session/${room.id}/clear/answers`, { headers: { access_token: String(identity.access_token), userId: demo.teacher.userId } });
       // The floor runs before and after the console, so a drift of the machine or a warming server hits both alike.
-      const before = await measureAnswerFloor(browser, standIn, room, identity, contents);
+      const before = await measureAnswerFloor(browser, standIn, room, identity, contents, true);
       await clearAnswers();
       const operation = await measureOperation(browser, standIn, room, identity, contents);
       await clearAnswers();
       await waitForClass(standIn, room);
-      const after = await measureAnswerFloor(browser, standIn, room, identity, contents);
+      const after = await measureAnswerFloor(browser, standIn, room, identity, contents, true);
       sizes.push({ size, console: operation, floor: bothFloors(before, after) });
     }
     return { options, questions, sizes };

@@ -143,11 +143,14 @@ test('nothing the stand-in writes, and nothing the pages let out, holds a passwo
     ...tokens.map((t, i): [string, string] => [`access token ${i}`, t]),
     ['account session cookie', account.cookie],
   ];
-  for (const [kind, secret] of secrets) {
-    for (const text of written) expect(text.includes(secret), `the stand-in wrote the ${kind}`).toBe(false);
-    for (const text of pages) expect(text.includes(secret), `a page let out the ${kind}`).toBe(false);
-    for (const url of addresses) expect(decodeURIComponent(url).includes(secret), `an address holds the ${kind}`).toBe(false);
-  }
+  // Searched in plain code and judged once: an expectation per text and secret costs the run far more than the search.
+  const decoded = addresses.map((url) => decodeURIComponent(url));
+  const leaks = secrets.flatMap(([kind, secret]) => [
+    ...(written.some((text) => text.includes(secret)) ? [`the stand-in wrote the ${kind}`] : []),
+    ...(pages.some((text) => text.includes(secret)) ? [`a page let out the ${kind}`] : []),
+    ...(decoded.some((url) => url.includes(secret)) ? [`an address holds the ${kind}`] : []),
+  ]);
+  expect(leaks).toEqual([]);
 
   // The account service's own token for its forwarded reads is never shown: nothing a page or a log let out works as one.
   const probes = tokenLike([...written, ...account.seen.console, ...account.seen.urls, ...account.seen.markup]);

@@ -260,20 +260,30 @@ test.describe('online shell: operations', () => {
     expect((await requestLog(standIn)).filter(isTransfer).map((r) => r.path)).toEqual([`/api/session/${demo.downloadable.id}/teacher/${demo.teacher.userId}/download`]);
   });
 
-  test('a failed "down" or "upload" shows nothing and sends nothing', async ({ page, standIn }) => {
+  test('a refused "down" or "upload" shows the server\'s message as text, a lost one its failure; neither sends a reply', async ({ page, standIn }) => {
     const frame = await signInOnline(page, standIn);
     await collectReplies(frame);
-    await standIn.control('fault', { path: '/api/session/*', status: 500, message: 'Refused' });
-    await postToShell(frame, down(demo.downloadable.id), standIn.url);
-    await expect.poll(async () => (await requestLog(standIn)).filter(isTransfer).length).toBe(1);
-    await expect(page.locator('#page_mask')).toBeHidden();
+    const closeShown = async (title: string, text: string) => {
+      const shown = dialog(page, text);
+      await expect(shown).toContainText(title);
+      await expect(page.locator('#page_mask')).toBeHidden();
+      await shown.getByRole('button', { name: 'Close', exact: true }).last().click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    };
+    // "O'Brien's class" may not be downloaded: the local server says so with 403.
+    await postToShell(frame, down(demo.obrien.id), standIn.url);
+    await closeShown('Warning', 'This session may not be downloaded.');
+    await standIn.control('fault', { path: `/api/session/${demo.runnable.id}/upload`, status: 500, message: '<b>Refused</b> & more', times: 1 });
     await postToShell(frame, { msgType: 'upload', sessionId: demo.runnable.id }, standIn.url);
-    await expect.poll(async () => (await requestLog(standIn)).filter(isTransfer).length).toBe(2);
-    await expect(page.locator('#page_mask')).toBeHidden();
+    await closeShown('Warning', '<b>Refused</b> & more');
+    await expect(page.locator('b')).toHaveCount(0);
+    // A dropped connection (the browser may try a dropped request once more) has no message to show.
+    await standIn.control('fault', { path: `/api/session/${demo.downloadable.id}/teacher/*`, drop: true });
+    await postToShell(frame, down(demo.downloadable.id), standIn.url);
+    await closeShown('Error', 'Downloaded Failed');
     await standIn.control('faults/clear');
     const replies = await settle(frame, standIn.url, 'marker');
     expect(replies.map((r) => r.data.msgType)).toEqual(['mirvano']);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('"upload": "Upload Success" and a "reload" to the sender', async ({ page, standIn }) => {

@@ -126,7 +126,7 @@ test.describe('portal frame', () => {
     await signInToAccount(page, standIn, demo.teacher);
     await page.goto(`${standIn.accountUrl}/Teacher/Deck/QuickCreate`);
     await frameReady(page);
-    await expect(page.locator('.sidenav')).toHaveCSS('background-color', 'rgb(170, 102, 85)');
+    await expect(page.locator('.sidenav')).toHaveCSS('background-color', 'rgb(143, 86, 71)');
     await expect(page.locator('.userbox_name')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.locator('#s_schoolname')).toHaveCSS('color', 'rgb(232, 229, 229)');
     await expect(page.locator('#verticalmenu')).toHaveClass(/fontcolors/);

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
-import { apiRequests, signInToAccount } from './support/portal.ts';
+import { apiRequests, chooseGrades, openAccountForm, signInToAccount } from './support/portal.ts';
 import type { StandIn } from './support/standInProcess.ts';
 import { anyDialog } from './support/signin.ts';
 
@@ -17,20 +17,10 @@ const standards = JSON.parse(readFileSync(resolve(import.meta.dirname, '../serve
 const [kindergarten, grade1, , grade3] = standards.grades;
 const [maths, science] = standards.subjects;
 
-async function openForm(page: Page, standIn: StandIn): Promise<void> {
-  await signInToAccount(page, standIn, demo.teacher);
-  await page.goto(`${standIn.accountUrl}/Teacher/Question/Create`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-}
+const openForm = (page: Page, standIn: StandIn) => openAccountForm(page, standIn, '/Teacher/Question/Create', demo.teacher);
 
 const lookUps = async (standIn: StandIn) => (await apiRequests(standIn)).filter((r) => r.path === '/api/ccss/Hierarchy').map((r) => r.query.$filter);
 const filterOf = (gradeId: string, subjectId: string) => `GradeId eq guid'${gradeId}' and SubjectId eq guid'${subjectId}'`;
-
-async function chooseGrades(page: Page, names: string[]): Promise<void> {
-  await page.locator('#bui-grade .kit-multiselect-caption').click();
-  for (const name of names) await page.locator('#bui-grade').getByLabel(name).check();
-  await page.locator('h1').click();
-}
 
 const tree = (page: Page) => page.locator('.kit-treepicker');
 const gradeNodes = (page: Page) => page.locator('.kit-tree > .kit-tree-branch > .kit-tree-node > .kit-tree-toggle');

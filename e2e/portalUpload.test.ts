@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
-import { apiRequests, signInToAccount } from './support/portal.ts';
+import { apiRequests, openAccountForm, signInToAccount } from './support/portal.ts';
 import type { StandIn } from './support/standInProcess.ts';
 import { anyDialog } from './support/signin.ts';
 
@@ -11,11 +11,7 @@ import { anyDialog } from './support/signin.ts';
 
 const png = readFileSync(resolve(import.meta.dirname, '../website/public/img/correct.png'));
 
-async function openProfile(page: Page, standIn: StandIn): Promise<void> {
-  await signInToAccount(page, standIn, demo.teacher);
-  await page.goto(`${standIn.accountUrl}/Teacher/Profile/Edit`);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-}
+const openProfile = (page: Page, standIn: StandIn) => openAccountForm(page, standIn, '/Teacher/Profile/Edit', demo.teacher);
 
 const uploads = (page: Page) => {
   const sent: string[] = [];

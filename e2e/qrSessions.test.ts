@@ -245,23 +245,66 @@ test.describe('the QR session list when things go wrong', () => {
     await expect(qrCards(page)).toHaveCount(20);
   });
 
-  test('clear: "Clear Success" without a reload; an empty reply is "Clear Failed"', async ({ page, standIn }) => {
+  test('clear: answers not uploaded yet are asked for by the session\'s name, Cancel keeps them; then "Clear Success" without a reload; an empty reply is "Clear Failed"', async ({ page, standIn }) => {
     await openQrList(page, standIn);
     await loadMore(page, 20);
-    const card = qrCard(page, demo.results.id);
+    const results = demo.results;
+    const card = qrCard(page, results.id);
     await card.click();
     const before = (await listRequests(standIn)).length;
+    const clears = async () => (await settledLog(page, standIn)).filter((r) => r.path === clearPath(results.id));
+    const answersLeft = async () => {
+      const identity = JSON.parse((await page.evaluate(() => sessionStorage.getItem('bvr_identity'))) ?? '{}') as { access_token: string };
+      const reply = await page.request.get(`${standIn.url}/api/session/${results.id}/student/${results.studentIds[0]}/answer`, { headers: { access_token: identity.access_token } });
+      return ((await reply.json()) as unknown[]).length;
+    };
+    const unsent = demo.answers.filter((a) => a.sessionId === results.id).length;
+    expect(await answersLeft()).toBeGreaterThan(0);
+
+    // The fixtures' answers were never uploaded: the clear asks first, naming the session.
     await control(card, 'Clear Session').click();
+    const question = dialog(page, `"${results.title}" holds ${unsent} answers that have not been uploaded yet.`);
+    await expect(question).toBeVisible();
+    await expect(question.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await clears()).toEqual([]);
+    expect(await answersLeft()).toBeGreaterThan(0);
+
+    await control(card, 'Clear Session').click();
+    await dialog(page, `"${results.title}" holds`).getByRole('button', { name: 'OK', exact: true }).click();
     await closeDialog(page, 'Clear Success');
-    const log = await settledLog(page, standIn);
-    expect(log.filter((r) => r.path === clearPath(demo.results.id))).toMatchObject([{ accessToken: 'valid', pass: 'absent' }]);
+    expect(await clears()).toMatchObject([{ accessToken: 'valid', pass: 'absent' }]);
+    expect(await answersLeft()).toBe(0);
     expect(await listRequests(standIn)).toHaveLength(before);
     await expect(card).toHaveClass(/offline_session_listcompleted/);
 
-    await standIn.control('fault', { path: clearPath(demo.results.id), empty: true, times: 1 });
+    // Nothing left to lose: the clear goes on at once.
+    await control(card, 'Clear Session').click();
+    await closeDialog(page, 'Clear Success');
+    await standIn.control('fault', { path: clearPath(results.id), empty: true, times: 1 });
     await control(card, 'Clear Session').click();
     await expect(dialog(page, 'Clear Failed')).toContainText('Info');
     await expect(page.locator('#page_mask')).toBeHidden();
+    expect(await clears()).toHaveLength(3);
+  });
+
+  test('clear: when the session cannot be read the clear still asks; answers uploaded since are not asked for', async ({ page, standIn }) => {
+    await openQrList(page, standIn);
+    const held = demo.session('SelfPaced-InProgress-held');
+    await standIn.control('student', { action: 'answer', sessionId: held.id, studentId: held.studentIds[0], contentId: held.contentIds[0], answerContent: 'A' });
+    const card = qrCard(page, held.id);
+    await card.click();
+    await standIn.control('fault', { path: `/api/session/${held.id}`, status: 500, message: 'down', times: 1 });
+    await control(card, 'Clear Session').click();
+    await dialog(page, `"${held.title}" may hold answers that have not been uploaded yet.`).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await control(card, 'Clear Session').click();
+    await dialog(page, `"${held.title}" holds 1 answer that has not been uploaded yet.`).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await control(card, 'Upload Results & Remove from Device').click();
+    await closeDialog(page, 'Uploaded Successfully');
+    await qrCard(page, held.id).click();
+    await control(qrCard(page, held.id), 'Clear Session').click();
+    await closeDialog(page, 'Clear Success');
   });
 
   test('a failing poll shows nothing and the download still succeeds', async ({ page, standIn }) => {

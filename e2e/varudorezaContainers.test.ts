@@ -38,7 +38,7 @@ test('a container of 4: four items, no "more" icon; a Documentation offers its q
   await expect(items(page, answered)).toHaveText(['B', 'click to view', '', 'N/A']);
   await expect(tile(page, answered).locator('.start-click')).toHaveCount(0);
   await items(page, answered).nth(1).locator('.icon-page-list').click();
-  await expect(page.locator('.kit-modal ol.interac-list > li')).toHaveText(['a', 'b', '']);
+  await expect(page.locator('.kit-modal ol.interac-list > li')).toHaveText(['3', '4', '']);
 });
 
 test('"Question", Next twice, "Content", "Question" shows child 1 again, and Next child 2; the child view takes only its own answers', async ({ page, standIn }) => {

@@ -106,6 +106,19 @@ test('End: the confirmation, then CourseEnd resets the strip and shuts the block
   expect((await framesOf(standIn, 'CourseEnd')).length).toBe(1);
 });
 
+test('the content list holds list items; an entry\'s control takes the focus, and Enter starts the lesson there', async ({ page, standIn }) => {
+  await openDesktop(page, standIn);
+  await expect(page.locator('#question-list > li')).toHaveCount(session.contentIds.length);
+  await expect(page.locator('#question-list > :not(li)')).toHaveCount(0);
+  const control = entry(page, session.contentIds[2]!).getByRole('button');
+  await expect(control).toHaveText(/^3\./);
+  await control.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.subject-all .no-margin-top')).toHaveText(/^3\./);
+  await expect(entry(page, session.contentIds[2]!)).toHaveClass(/red-gradient/);
+  await expect(control).toBeFocused();
+});
+
 test('5000 ms after the first receipt, online tiles without the glow offer resend', async ({ page, standIn }) => {
   await page.clock.install();
   await openDesktop(page, standIn);

@@ -58,6 +58,18 @@ test('the strip turns six entries at a time and stops at both ends, by its arrow
   await expect(next).toBeDisabled();
 });
 
+test('the strip holds list items; an entry\'s summary takes the focus, and Space shows its content', async ({ page, standIn }) => {
+  await openTablet(page, standIn);
+  await play(page, standIn);
+  await expect(page.locator('#slideMove > :not(li)')).toHaveCount(0);
+  const summary = stripEntry(page, 4).getByRole('button');
+  await expect(summary).toHaveClass(/question-summary/);
+  await summary.focus();
+  await page.keyboard.press('Space');
+  await expect(heading(page)).toHaveText(/^4\./);
+  await expect(current(page)).toHaveText(/^4\./);
+});
+
 test('a strip entry is marked at once, while its content read is held back; the mask waits for the answers', async ({ page, standIn }) => {
   await openTablet(page, standIn);
   await play(page, standIn);
@@ -97,6 +109,22 @@ test('a content sent from another terminal keeps the mask up until its answers; 
   await expect(heading(page)).toHaveText(/^6\./);
   await expect(page.locator('#page_mask')).toBeHidden();
   await expect(page.locator('.kit-modal')).toHaveCount(0);
+});
+
+test('a text answered while the student panel is hidden is fitted again once the panel shows', async ({ page, standIn }) => {
+  const long = 'a much longer answer that needs a smaller size to fit';
+  await openTablet(page, standIn);
+  for (const id of [first, second]) await student(standIn, 'login', id);
+  await play(page, standIn);
+  await student(standIn, 'answer', first, { answerContent: long, isCorrect: false });
+  await expect(tile(page, first).locator('.textAnswer')).toContainText('a much longer');
+  await menu(page, 'studentslist').click();
+  await student(standIn, 'answer', second, { answerContent: long, isCorrect: false });
+  const text = tile(page, second).locator('.textAnswer');
+  await expect(text).toContainText('a much longer');
+  await expect
+    .poll(() => text.evaluate((p) => parseFloat(getComputedStyle(p).fontSize) < 40 && (p.firstElementChild as HTMLElement).offsetHeight <= p.clientHeight))
+    .toBe(true);
 });
 
 test('answers: marks 20 by 20, text fitted up to 40 px, a drawing as an 80 px picture without the "more" icon', async ({ page, standIn }) => {

@@ -47,7 +47,7 @@ test.describe('View answers', () => {
     const large = cardAnswer(page, content.multiple.id).locator('p');
     await expect(large).toHaveText('AC');
     expect(await large.evaluate((p) => getComputedStyle(p).fontSize)).toBe('46px');
-    await expect(listItems(cardAnswer(page, content.blanks.id))).toHaveText(['a', 'b', '', '']);
+    await expect(listItems(cardAnswer(page, content.blanks.id))).toHaveText(['3', '4', '', '']);
     await expect(listItems(cardAnswer(page, content.blanks.id)).last().locator('.start-click')).toBeVisible();
     const mark = cardMark(page, content.single.id).locator('img');
     await expect(mark).toHaveAttribute('src', '/img/correct.png');
@@ -70,7 +70,7 @@ test.describe('View answers', () => {
     const table = warning(page).locator('table.responsive-table');
     await expect(table.locator('th')).toHaveText(['Title', 'Question Type', 'Answer']);
     await expect(table.locator('tbody tr')).toHaveCount(8);
-    await expect(table.locator('tbody tr').nth(1).locator('td')).toHaveText([`${content.ebook8.childQuestions[1]!.title}`, 'Fill Bank', '1.a\u00a0\u00a0\u00a02.b\u00a0\u00a0\u00a0']);
+    await expect(table.locator('tbody tr').nth(1).locator('td')).toHaveText([`${content.ebook8.childQuestions[1]!.title}`, 'Fill Bank', '1.3\u00a0\u00a0\u00a02.4\u00a0\u00a0\u00a0']);
     await expect(table.locator('tbody tr').last().locator('td').last()).toHaveText('N/A');
     await expect(table.locator('tbody tr').last().locator('td').first()).toHaveText(content.ebook8.childQuestions[7]!.title);
     await page.mouse.click(5, 5);
@@ -272,6 +272,23 @@ test.describe('View answers when things go wrong', () => {
     await sideTab(page, 'selected-question-questions', content.game.id).click();
     await Promise.all([lateAnswers, lateDetail]);
     await expect(studentAnswer(page, firstStudent)).toHaveText('true');
+    await expect(page.locator('#question-title-place')).toHaveText(content.game.title);
+  });
+
+  test('getQuestion called on its own makes its content the current choice; a late detail of an earlier call is still dropped', async ({ page, standIn }) => {
+    await open(page, standIn);
+    await page.getByRole('tab', { name: 'Selected questions' }).click();
+    const getQuestion = (id: string) => page.evaluate((contentId) => (window as unknown as { getQuestion(id: string): void }).getQuestion(contentId), id);
+    await getQuestion(content.open.id);
+    await expect(page.locator('#question-title-place')).toHaveText(content.open.title);
+
+    await standIn.control('fault', { path: `/api/question/${content.multiple.id}`, delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().endsWith(`/question/${content.multiple.id}`));
+    await getQuestion(content.multiple.id);
+    await getQuestion(content.game.id);
+    await expect(page.locator('#question-title-place')).toHaveText(content.game.title);
+    await late;
+    await expect(page.locator('#page_mask')).toBeHidden();
     await expect(page.locator('#question-title-place')).toHaveText(content.game.title);
   });
 

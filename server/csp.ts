@@ -10,6 +10,11 @@ interface CspContext {
 /** Features no page of ours uses, denied to every page and frame. */
 export const permissionsPolicy = 'camera=(), geolocation=(), payment=(), usb=()';
 
+/** Who may frame a page: its own origin and exactly the other origins given (none by default). */
+export function frameAncestors(framers: readonly string[] = []): string {
+  return ["frame-ancestors 'self'", ...new Set(framers.filter((origin) => origin !== ''))].join(' ');
+}
+
 /** The Content-Security-Policy sent with every page. */
 export function contentSecurityPolicy(ctx: CspContext): string {
   const hub = `${ctx.secure ? 'wss' : 'ws'}://${ctx.hostname}:${ctx.hubPort}`;

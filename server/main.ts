@@ -1,9 +1,14 @@
 import { parseOptions } from './options.ts';
 import { demoPasswords } from './fixtures/demoPasswords.ts';
 import { startStandIn } from './standIn.ts';
+import { DataFolderHeld } from './store/dataLock.ts';
 
 const options = parseOptions(process.argv.slice(2));
-const running = await startStandIn(options);
+const running = await startStandIn(options).catch((error: unknown) => {
+  if (!(error instanceof DataFolderHeld)) throw error;
+  process.stderr.write(`stand-in: ${error.message}\n`);
+  process.exit(1);
+});
 const { port, hubPort, accountPort } = running.ctx;
 
 // One machine-readable line first: the test harness waits for it.

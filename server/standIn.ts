@@ -15,6 +15,7 @@ import { pageForPath } from './pageRoutes.ts';
 import { isViewerPath } from './viewers/viewers.ts';
 import { allowedHostnames, refusedHost } from './allowedHosts.ts';
 import { assemble } from './assemble.ts';
+import { lockDataFolder, type DataLock } from './store/dataLock.ts';
 import { createRuntime } from './runtimeFactory.ts';
 import type { Runtime } from './runtime.ts';
 
@@ -41,6 +42,17 @@ function ownedByStandIn(path: string): boolean {
 
 export async function startStandIn(options: StandInOptions): Promise<RunningStandIn> {
   mkdirSync(options.dataDir, { recursive: true });
+  // Before anything reads the folder: a second stand-in on it would rewrite the first's snapshot and journal.
+  const lock = lockDataFolder(options.dataDir);
+  try {
+    return await startOnLockedFolder(options, lock);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
+}
+
+async function startOnLockedFolder(options: StandInOptions, lock: DataLock): Promise<RunningStandIn> {
   const pagesServer: Server = createServer();
   const hubServer: Server = createServer((_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('WebSocket only');
@@ -111,6 +123,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
       );
       await account.close();
       await runtime.store.close();
+      lock.release();
     },
   };
 }

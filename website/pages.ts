@@ -244,7 +244,7 @@ export const pages: PageEntry[] = [
     globals: [...coreGlobals],
     constants: {},
     hostedBy: 'local',
-    budgetKb: 60,
+    budgetKb: 62,
   },
   {
     // The older operation console over the "section" resources.

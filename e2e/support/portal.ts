@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { DemoAccount } from './demo.ts';
 import type { StandIn } from './standInProcess.ts';
 
@@ -43,4 +43,18 @@ export async function apiRequests(standIn: StandIn): Promise<LoggedRequest[]> {
 /** The frame script has run: its look-ups are out and the menu is built. */
 export async function frameReady(page: Page): Promise<void> {
   await page.waitForFunction(() => document.readyState === 'complete' && 'finshedLoadProfiles' in window);
+}
+
+/** Signs the teacher in and opens a form page of the account service once its own script has run. */
+export async function openAccountForm(page: Page, standIn: StandIn, path: '/Teacher/Question/Create' | '/Teacher/Profile/Edit', account: DemoAccount): Promise<void> {
+  await signInToAccount(page, standIn, account);
+  await page.goto(`${standIn.accountUrl}${path}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+}
+
+/** Ticks these grades in the authoring form's grade list and closes it. */
+export async function chooseGrades(page: Page, names: string[]): Promise<void> {
+  await page.locator('#bui-grade .kit-multiselect-caption').click();
+  for (const name of names) await page.locator('#bui-grade').getByLabel(name).check();
+  await page.locator('h1').click();
 }

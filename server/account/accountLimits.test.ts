@@ -173,4 +173,18 @@ describe('the forwarded reads\' token', () => {
     expect((await fetch(`${accountBase}${read}`, { headers: { cookie } })).status).toBe(200);
     expect(running.runtime.store.tokenAccount(consoleToken)).toBeDefined();
   });
+
+  it('sent to /RedirectU all at once get no more password checks than the limit', async () => {
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 50 }, () => fetch(`${accountBase}/RedirectU`, { method: 'POST', body: new URLSearchParams({ username: demo.secondTeacher.userName, password: 'wrong' }), redirect: 'manual' })),
+      );
+      const statuses = replies.map((r) => r.status);
+      expect(statuses.filter((s) => s === 200)).toHaveLength(5);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(45);
+      expect((await accountSignIn(demo.secondTeacher)) === '').toBe(true);
+    } finally {
+      running.runtime.signIns.reset();
+    }
+  });
 });

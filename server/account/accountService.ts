@@ -2,7 +2,6 @@ import { createServer } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
-import { html } from 'hono/html';
 import { listen } from '../listen.ts';
 import { permissionsPolicy } from '../csp.ts';
 import { allowedHostnames, refusedHost } from '../allowedHosts.ts';
@@ -17,6 +16,7 @@ import { iconUploadPath, mountIconUpload } from './iconUpload.ts';
 import { IconStore } from './icons.ts';
 import { mountPortalPages, type PortalUserRecord } from './portalPages.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
+import { mountMenuPages, plainPage, signInAddress, type PlainStatus } from './standInPages.ts';
 import { mountViewAnswers } from './viewAnswersPage.ts';
 import { requestOriginGuard } from './requestOrigin.ts';
 
@@ -64,21 +64,16 @@ class AccountWiring {
     return [...new Set([this.pagesOrigin, this.pagesOrigin.replace('//127.0.0.1:', '//localhost:')])].join(' ');
   }
 
+  /** A plain page in the landing's look; one for the signed-out browser leads to the sign-in. */
+  page(c: AccountContext, title: string, text: string, status: PlainStatus = 200) {
+    return plainPage(c, this.framers(), title, text, status, [{ text: 'Sign in', href: signInAddress(c, this.pagesOrigin), top: true }]);
+  }
+
   /** The pages' origin as this request's host name reaches it, and the configured one with its twin. */
   trustedOrigins(url: URL): string[] {
     const pagesPort = this.pagesOrigin ? new URL(this.pagesOrigin).port : '';
     return [...this.framers().split(' ').filter((o) => o !== ''), ...(pagesPort ? [`${url.protocol}//${url.hostname}:${pagesPort}`] : [])];
   }
-}
-
-/** A short page of this service: a title and one line of text. */
-function page(c: AccountContext, title: string, text: string, status: 200 | 400 | 429 | 503 = 200) {
-  return c.html(
-    html`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
-<body><h1>${title}</h1><p id="account-message">${text}</p></body></html>`,
-    status,
-  );
 }
 
 /** Headers on every reply, the request-origin guard, the browser session, and the body limits. */
@@ -107,32 +102,33 @@ function useCommon(app: Hono<AccountEnv>, wiring: AccountWiring, sessions: Accou
 function mountSignIn(app: Hono<AccountEnv>, wiring: AccountWiring, sessions: AccountSessions, distDir: string | undefined): void {
   app.get('/', (c) => {
     const account = accountOf(c);
-    return account ? landingPage(c, account, wiring.listSessions(account.userId), distDir, wiring.framers()) : page(c, 'Account service', 'Account service stand-in.');
+    return account ? landingPage(c, account, wiring.listSessions(account.userId), distDir, wiring.framers()) : wiring.page(c, 'Account service', 'Account service stand-in.');
   });
   mountLandingFiles(app);
+  mountMenuPages(app, { framers: () => wiring.framers(), pagesOrigin: () => wiring.pagesOrigin });
   // The sign-in comes as a form post: a password in the address would stay in histories
   // and logs. One in the query is refused unread.
   app.get('/RedirectU', (c) => {
     const inQuery = Object.keys(c.req.queries()).some((n) => /^(username|password)$/i.test(n));
     return inQuery
-      ? page(c, 'Sign-in refused', 'Send the sign-in as a form post, never in the address.', 400)
-      : page(c, 'Sign-in failed', 'The user name or password is incorrect.');
+      ? wiring.page(c, 'Sign-in refused', 'Send the sign-in as a form post, never in the address.', 400)
+      : wiring.page(c, 'Sign-in failed', 'The user name or password is incorrect.');
   });
   app.post('/RedirectU', async (c) => {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const field = (name: string): string => (typeof form[name] === 'string' ? form[name] : '');
     const account = await wiring.verify(field('username'), field('password'), clientAddress(c));
-    if (account === undefined) return page(c, 'Sign-in failed', 'The user name or password is incorrect.');
+    if (account === undefined) return wiring.page(c, 'Sign-in failed', 'The user name or password is incorrect.');
     if (isHeld(account)) {
       if (account.retryAfterSeconds !== undefined) c.header('Retry-After', String(account.retryAfterSeconds));
-      return page(c, 'Sign-in failed', account.message, account.status);
+      return wiring.page(c, 'Sign-in failed', account.message, account.status);
     }
     sessions.start(c, account);
     return c.redirect('/', 303);
   });
   const signOut = (c: AccountContext) => {
     sessions.end(c);
-    return page(c, 'Signed out', 'You are signed out.');
+    return wiring.page(c, 'Signed out', 'You are signed out.');
   };
   app.get('/RedirectU/RLogout', signOut);
   app.get('/Account/LogOut', signOut);

@@ -85,6 +85,7 @@ const profileForm = html`<form id="profile-form" class="portal-form">
   <input type="hidden" id="hidDeletePhoto" value="">
   <div class="icon-box">
     <div id="fileContain" class="file-contain"></div>
+    <label for="fileUpload">Icon</label>
     <input type="file" id="fileUpload" name="fileUpload" accept="image/*">
     <button type="button" id="btnUpload" disabled>Upload</button>
     <div class="w-load" hidden><div class="spin"></div></div>
@@ -206,6 +207,7 @@ const portalCss = `body { margin: 0; font-family: sans-serif; }
 .sidenav { width: 220px; background: #2f3e4e; color: #fff; padding: 16px; }
 .userbox_name { font-weight: bold; margin-top: 8px; }
 .userbox_school { color: #cfd8dc; font-size: 0.9em; }
+.swithced { color: inherit; }
 .verticalmenu { list-style: none; padding: 0; }
 .verticalmenu_link a { color: inherit; display: block; padding: 6px 0; }
 .verticalmenu.fontcolors .verticalmenu_link a { color: #fff; }

@@ -5,7 +5,8 @@
  * Content-Security-Policy. Only the signed-in teacher's own sessions are shown
  * (401 without an account session, 400 unless the id is a GUID, 403 otherwise).
  * The files it loads — the settings and string table scripts, `/img/`, `/demo/`
- * — are served here too, as is the e-book view page it frames.
+ * — are served here too, as are the e-book view page and the demo web page it
+ * frames, which the shell around the screen may frame too.
  */
 import type { Context, Hono } from 'hono';
 import { html } from 'hono/html';
@@ -13,7 +14,7 @@ import { isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
 import { contentSecurityPolicy, hostnameOf } from '../csp.ts';
 import { bvrResourceScript, bvrSettingsScript } from '../scripts.ts';
 import { contentTypeOf, readStatic, resolveStatic } from '../staticFiles.ts';
-import { ebookViewHandler, ebookViewPath } from '../viewers/viewers.ts';
+import { mountFramedViewers } from '../viewers/viewers.ts';
 import { accountOf, type AccountEnv } from './accountSession.ts';
 import { hostedAssets } from './hostedScripts.ts';
 import type { TeacherAccess } from './teacherAccess.ts';
@@ -158,7 +159,8 @@ export function mountViewAnswers(app: Hono<AccountEnv>, deps: ViewAnswersDeps): 
     return c.html(await viewAnswersHtml(sessionId, deps.distDir ? hostedAssets(deps.distDir, 'ViewAnswers') : undefined));
   });
 
-  app.get(ebookViewPath, ebookViewHandler);
+  // The e-book and demo web pages the screen frames: their ancestors are the screen's (this origin, and the shell's around it).
+  mountFramedViewers(app, deps.framers);
 
   app.get('/Scripts/BvrResource.js', (c) => script(c, bvrResourceScript()));
   app.get('/Scripts/bvrSettings.js', (c) => {

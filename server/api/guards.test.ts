@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { demo } from '../../e2e/support/demo.ts';
 import { inProcessStandIn } from '../testing/inProcess.ts';
+import { signInPaths } from './signIn.ts';
+import { wrongCredentials } from './signInGuard.ts';
 
 const standIn = inProcessStandIn();
 standIn.runtime.settings.downloadMs = 0;
@@ -124,6 +126,8 @@ describe('every route with hostile input', async () => {
         });
         expect(reply.status, `${route.method} ${path}`).toBeLessThan(500);
         if (reply.status >= 400) expect(reply.headers.get('content-type'), path).toMatch(/json/);
+        // A sign-in's malformed body is refused by its own check, never by the throttle in its place.
+        if (signInPaths.includes(route.path)) expect(reply.status, `${route.method} ${path}`).toBe(400);
       }
     }
   });
@@ -135,6 +139,26 @@ describe('every route with hostile input', async () => {
       expect(reply.status).toBe(413);
     }
   });
+});
+
+describe('hostile sign-in names', () => {
+  const hostileNames = ['', ' ', '\u0000', '%00', "' OR 1=1 --", '<script>alert(1)</script>', '__proto__', 'constructor', '../../etc/passwd', 'x'.repeat(5000), '\u{1F4A9}', 'DEMO.TEACHER\u200B', 'demo.teacher\r\nX: y'];
+  const fresh = inProcessStandIn();
+
+  // Each case from an address of its own, so the password check runs for every one rather than the throttle answering.
+  it.each(signInPaths.flatMap((path) => hostileNames.map((name, i) => [path, JSON.stringify(name).slice(0, 40), name, `10.9.${signInPaths.indexOf(path)}.${i}`] as const)))(
+    '%s with %s reaches the check and is refused as wrong',
+    async (path, _shown, userName, address) => {
+      const reply = await fresh.app.request(
+        path,
+        { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password: 'wrong', isOffline: true }) },
+        { incoming: { socket: { remoteAddress: address } } },
+      );
+      const body = (await reply.json()) as { message?: string };
+      expect(reply.status).toBe(400);
+      expect(body.message).toBe(userName.trim() === '' ? 'The user name and password are required.' : wrongCredentials);
+    },
+  );
 });
 
 describe("a student's own answers", () => {

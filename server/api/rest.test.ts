@@ -190,6 +190,20 @@ describe('own pictures as bytes', () => {
 });
 
 describe('failed sign-ins', () => {
+  type InProcess = ReturnType<typeof inProcessStandIn>;
+  /** A sign-in from a client address (in-process requests have none of their own). */
+  const from = (held: InProcess, address: string, userName: string, password: string) =>
+    held.app.request(
+      '/api/bvr/login',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password, isOffline: true }) },
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+  const tally = (statuses: number[]): Record<number, number> => {
+    const counts: Record<number, number> = {};
+    for (const status of statuses) counts[status] = (counts[status] ?? 0) + 1;
+    return counts;
+  };
+
   it('are held after five a minute with 429 and Retry-After; the right password works after the window', async () => {
     const held = inProcessStandIn();
     const guard = held.runtime.signIns;
@@ -213,12 +227,41 @@ describe('failed sign-ins', () => {
     expect((await attempt(demo.teacher.password)).status).toBe(200);
   });
 
-  it('are held per client address too, after 20 a minute under any names', async () => {
+  it('sent all at once get no more checks than the limit, for one name and for one address', async () => {
     const held = inProcessStandIn();
-    const attempt = (userName: string, password = 'wrong') => held.post('/api/bvr/login', { userName, password, isOffline: true });
-    const statuses = await Promise.all(Array.from({ length: 20 }, async (_, i) => (await attempt(`made.up.${i}`)).status));
-    expect(statuses.every((status) => status === 400)).toBe(true);
-    expect((await attempt(demo.teacher.userName, demo.teacher.password)).status).toBe(429);
+    // Every 400 is a password check that ran; the rest were answered unchecked.
+    const burst = await Promise.all(Array.from({ length: 250 }, () => from(held, '10.0.0.9', demo.teacher.userName, 'wrong')));
+    expect(tally(burst.map((r) => r.status))).toEqual({ 400: 5, 429: 245 });
+    expect((await from(held, '10.0.0.9', demo.teacher.userName, demo.teacher.password)).status).toBe(429);
+    // Many names from one address: the address's own limit, whatever the names.
+    const spray = await Promise.all(Array.from({ length: 100 }, (_, i) => from(held, '10.0.0.10', `made.up.${i}`, 'wrong')));
+    expect(tally(spray.map((r) => r.status))).toEqual({ 400: 30, 429: 70 });
+    expect((await from(held, '10.0.0.10', demo.secondTeacher.userName, demo.secondTeacher.password)).status).toBe(429);
+  });
+
+  it('held for a name at one address leave the name signing in from its own address', async () => {
+    const held = inProcessStandIn();
+    const teacher = demo.teacher;
+    // The teacher signed in from their own computer earlier today.
+    expect((await from(held, '10.0.0.2', teacher.userName, teacher.password)).status).toBe(200);
+    // A guesser at another address is held after five tries at the name; the teacher is not.
+    const guesses = await Promise.all(Array.from({ length: 50 }, () => from(held, '10.0.0.66', teacher.userName, 'guess')));
+    expect(tally(guesses.map((r) => r.status))).toEqual({ 400: 5, 429: 45 });
+    expect((await from(held, '10.0.0.66', teacher.userName, teacher.password)).status).toBe(429);
+    expect((await from(held, '10.0.0.2', teacher.userName, teacher.password)).status).toBe(200);
+    // So is a computer the name never used, while the name's own limit is not reached.
+    expect((await from(held, '10.0.0.3', teacher.userName, teacher.password)).status).toBe(200);
+
+    // Guessed from many addresses, the name is held everywhere but where it signed in lately.
+    for (let lane = 0; lane < 4; lane++) {
+      await Promise.all(Array.from({ length: 5 }, () => from(held, `10.0.1.${lane}`, teacher.userName.toUpperCase(), 'guess')));
+    }
+    expect((await from(held, '10.0.0.77', teacher.userName, 'guess')).status).toBe(429);
+    expect((await from(held, '10.0.0.4', teacher.userName, teacher.password)).status).toBe(429);
+    expect((await from(held, '10.0.0.2', teacher.userName, teacher.password)).status).toBe(200);
+    expect((await from(held, '10.0.0.3', teacher.userName, teacher.password)).status).toBe(200);
+    // Someone behind the guesser's address signs in under a name of their own.
+    expect((await from(held, '10.0.0.66', demo.secondTeacher.userName, demo.secondTeacher.password)).status).toBe(200);
   });
 
   it('count every spelling of a name that signs in as it against that one name', async () => {

@@ -24,6 +24,12 @@ function blankCount(content: Content): number {
   return splitBlanks(correctAnswerOf(content.questionTypeId, content.answer, parseMarkup(content.body)) ?? '').length;
 }
 
+/** A fill-blank answer's right blanks, judged as the result view colours them, and the content's number of blanks. */
+export function rightBlanks(content: Content, answerContent: string): { right: number; blanks: number } {
+  const correct = splitBlanks(correctAnswerOf('FillBlank', content.answer, parseMarkup(content.body)) ?? '');
+  return { right: splitBlanks(answerContent).filter((text, i) => blankIsRight(text, correct[i])).length, blanks: correct.length };
+}
+
 function summaryOf(content: Content) {
   let options: unknown[] = [];
   if (content.questionTypeId === 'MultipleChoice' || content.questionTypeId === 'SingleChoice') options = choiceOptions(content);
@@ -37,10 +43,9 @@ function detailOf(session: Session, content: Content, answer: Answer) {
   if (isChoiceType(content.questionTypeId)) {
     detail.options = choiceOptions(content).map((o) => ({ ...o, isSelected: answer.answerContent.includes(o.itemName) }));
   } else if (content.questionTypeId === 'FillBlank') {
-    const correct = splitBlanks(correctAnswerOf('FillBlank', content.answer, parseMarkup(content.body)) ?? '');
     const query = new URLSearchParams({ sessionId: session.id, userId: answer.studentId, source: 'result' });
     detail.fillBlank = `/content/html/${encodeURIComponent(content.id)}?${query.toString()}`;
-    detail.correctAnswerNum = splitBlanks(answer.answerContent).filter((text, i) => blankIsRight(text, correct[i])).length;
+    detail.correctAnswerNum = rightBlanks(content, answer.answerContent).right;
   } else if (content.questionTypeId === 'OpenEnded') {
     detail.openEnded = answer.answerContent;
   } else if (content.questionTypeId === 'PaintIn' || content.questionTypeId === 'PaintOut') {

@@ -29,7 +29,8 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
   api.get('/session/:sessionId', (c) => {
     const session = pathSession(c, runtime);
     if (session instanceof Response) return session;
-    return requireOwner(c, runtime, session) ?? c.json(sessionView(session));
+    // What a clear would lose: the answers not uploaded yet.
+    return requireOwner(c, runtime, session) ?? c.json({ ...sessionView(session), unsentAnswerCount: store.unsentAnswerCount(session.id) });
   });
 
   api.get('/session/:sessionId/contents', (c) => {

@@ -123,6 +123,30 @@ describe('download, progress, upload and clear', () => {
     await restarted.control('reset');
     expect(restarted.runtime.store.session(r.id)?.isDownload).toBe(true);
   });
+  it('counts the answers a clear would lose: every one not uploaded yet, across a restart', async () => {
+    const standIn = inProcessStandIn();
+    const h = await teacherHeaders(standIn);
+    const held = demo.session('InstructorLed-InProgress-held');
+    const unsent = async (s: ReturnType<typeof inProcessStandIn>, id: string) =>
+      ((await (await s.app.request(`/api/session/${id}`, { headers: h })).json()) as { unsentAnswerCount: unknown }).unsentAnswerCount;
+    const answer = (studentId: string) =>
+      standIn.control('student', { action: 'answer', sessionId: held.id, studentId, contentId: held.contentIds[0], answerContent: 'A' });
+    expect(await unsent(standIn, held.id)).toBe(0);
+    await answer(held.studentIds[0]!);
+    await answer(held.studentIds[1]!);
+    expect(await unsent(standIn, held.id)).toBe(2);
+    expect((await standIn.app.request(`/api/session/${held.id}/upload`, { headers: h })).status).toBe(200);
+    expect(await unsent(standIn, held.id)).toBe(0);
+    // An answer after the upload has not been sent; the fixtures' answers never were.
+    await answer(held.studentIds[2]!);
+    expect(await unsent(standIn, held.id)).toBe(1);
+    expect(await unsent(standIn, demo.results.id)).toBe(demo.answers.filter((a) => a.sessionId === demo.results.id).length);
+    await standIn.runtime.store.durable();
+    const restarted = inProcessStandIn(standIn.dataDir);
+    expect(await unsent(restarted, held.id)).toBe(1);
+    expect((await restarted.app.request(`/api/session/${held.id}/clear/answers`, { headers: h })).status).toBe(200);
+    expect(await unsent(restarted, held.id)).toBe(0);
+  });
 });
 
 describe('downloads side by side', () => {

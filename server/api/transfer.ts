@@ -88,6 +88,7 @@ export function mountTransfer(api: Hono, runtime: Runtime, downloads: Downloads)
     const session = heldSession(c);
     if (session instanceof Response) return session;
     const removed = session.status === 'Completed';
+    store.markUploaded(session.id);
     store.updateSession(session.id, { isDownload: !removed, dateUpdated: new Date().toISOString().slice(0, 19) });
     return c.json({ id: session.id, isDownload: !removed, message: 'Uploaded' });
   });

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { correctAnswerOf, isChoiceType, judgeAnswer } from '../../website/Scripts/customize/player/model/index.ts';
+import { rightBlanks } from '../api/results.ts';
 import { demoPasswords } from '../fixtures/demoPasswords.ts';
+import { parseMarkup } from '../hub/markupTree.ts';
 import { fixtures } from './fixtures.ts';
 
 const body = (name: string) => readFileSync(resolve(import.meta.dirname, `../fixtures/bodies/${name}.html`), 'utf8').trim();
@@ -45,5 +48,29 @@ describe('demo data', () => {
     for (const session of f.sessions.filter((s) => s.contentIds.length > 0 && s.key !== 'review')) {
       expect(new Set(typesOf(session.contentIds)).size, session.title).toBe(15);
     }
+  });
+
+  it('judges every answer as its content does: a verdict agrees with the right blanks or the chosen options', () => {
+    const contents = new Map(f.contents.flatMap((c) => [c, ...c.childQuestions]).map((c) => [c.id.toLowerCase(), c]));
+    const disagreements = f.answers.flatMap((answer) => {
+      const content = contents.get(answer.questionId.toLowerCase());
+      if (!content) return [`${answer.id}: no content ${answer.questionId}`];
+      const type = content.questionTypeId;
+      // Unjudged answers are part of the demo (an answer redone, an open question).
+      if (answer.isCorrect === null) return [];
+      let right: boolean;
+      if (type === 'FillBlank') {
+        const { right: count, blanks } = rightBlanks(content, answer.answerContent);
+        right = count === blanks;
+      } else if (isChoiceType(type)) {
+        right = judgeAnswer(type, answer.answerContent, correctAnswerOf(type, content.answer, parseMarkup(content.body)) ?? '') === true;
+      } else if (type === 'Game') {
+        right = answer.answerContent === 'true';
+      } else {
+        return [`"${content.title}": a ${type} answer is judged`];
+      }
+      return right === answer.isCorrect ? [] : [`"${content.title}" (${type}) "${answer.answerContent}" is marked ${String(answer.isCorrect)}`];
+    });
+    expect(disagreements).toEqual([]);
   });
 });

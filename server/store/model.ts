@@ -100,6 +100,8 @@ export interface Answer {
   isCorrect: boolean | null;
   isAllowEditAfterSubmit: boolean;
   dateAdded: string;
+  /** Sent to the account service by an upload; absent until then (the pages never see it). */
+  uploaded?: boolean;
 }
 
 export interface StoredFile {

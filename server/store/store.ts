@@ -34,6 +34,7 @@ type Change =
   | { op: 'session'; id: string; change: Partial<Session> }
   | { op: 'answer'; answer: Answer }
   | { op: 'clear'; sessionId: string }
+  | { op: 'uploaded'; sessionId: string }
   | { op: 'token'; hash: string; userId: string; at: string; holder?: TokenHolder }
   | { op: 'touch'; hash: string; at: string }
   | { op: 'revoke'; hash: string };
@@ -127,6 +128,9 @@ export class Store {
       case 'clear':
         this.state.answers = this.state.answers.filter((a) => key(a.sessionId) !== key(change.sessionId));
         this.reindex();
+        return true;
+      case 'uploaded':
+        for (const a of this.state.answers) if (key(a.sessionId) === key(change.sessionId)) a.uploaded = true;
         return true;
       case 'token': {
         const holder = change.holder ?? 'page';
@@ -295,6 +299,16 @@ export class Store {
   addAnswer(answer: Answer): Answer {
     this.record({ op: 'answer', answer });
     return answer;
+  }
+
+  /** The session's answers so far have reached the account service; later ones have not. */
+  markUploaded(sessionId: string): void {
+    this.record({ op: 'uploaded', sessionId });
+  }
+
+  /** How many of the session's answers have not been uploaded yet (a clear would lose them). */
+  unsentAnswerCount(sessionId: string): number {
+    return this.state.answers.filter((a) => key(a.sessionId) === key(sessionId) && a.uploaded !== true).length;
   }
 
   clearAnswers(sessionId: string): number {

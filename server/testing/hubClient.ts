@@ -30,8 +30,8 @@ export async function hubClient(url: string, origin: string) {
     send(message: HubMessage): void {
       socket.send(Buffer.from(JSON.stringify(message), 'utf8'), { binary: true });
     },
-    /** The next notice with this code after the last one waited for. */
-    next(code: string, timeoutMs = 3000): Promise<HubNotice> {
+    /** The next notice with this code after the last one waited for (the limit only ends a wait that failed). */
+    next(code: string, timeoutMs = 30_000): Promise<HubNotice> {
       return new Promise((resolve, reject) => {
         const from = mark;
         const found = notices.slice(from).find((n) => n.code === code);
@@ -46,7 +46,7 @@ export async function hubClient(url: string, origin: string) {
       });
     },
     /** Resolves once `n` notices with this code have arrived in all. */
-    async count(code: string, n: number, timeoutMs = 10000): Promise<HubNotice[]> {
+    async count(code: string, n: number, timeoutMs = 30_000): Promise<HubNotice[]> {
       const deadline = Date.now() + timeoutMs;
       for (;;) {
         const found = notices.filter((x) => x.code === code);

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { inProcessStandIn } from '../testing/inProcess.ts';
 import { demo } from '../../e2e/support/demo.ts';
-import { demoWebPagePath, ebookViewHandler, ebookViewPath, isViewerPath } from './viewers.ts';
+import { demoWebPagePath, ebookViewPath, isViewerPath, mountFramedViewers } from './viewers.ts';
 
 describe('e-book view page', () => {
   const { app } = inProcessStandIn();
@@ -22,11 +22,20 @@ describe('e-book view page', () => {
     expect(await reply.text()).not.toContain('<b>x</b>');
   });
 
-  it('can be mounted on another app', async () => {
+  it('can be mounted on another app with the demo web page, framed by that app\'s framers as well', async () => {
     const other = new Hono();
-    other.get(ebookViewPath, ebookViewHandler);
-    expect((await other.request(`${ebookViewPath}?id=${id}`)).status).toBe(200);
-    expect((await other.request(`${ebookViewPath}?id=1`)).status).toBe(400);
+    let framers = ['http://127.0.0.1:8080', 'http://localhost:8080'];
+    mountFramedViewers(other, () => framers);
+    for (const path of [`${ebookViewPath}?id=${id}`, `${ebookViewPath}?id=1`, demoWebPagePath]) {
+      const reply = await other.request(path);
+      expect(reply.status, path).toBe(path.endsWith('=1') ? 400 : 200);
+      expect(reply.headers.get('content-security-policy'), path).toContain("frame-ancestors 'self' http://127.0.0.1:8080 http://localhost:8080;");
+    }
+    expect((await other.request('/pub/plugin/pdfjs/web/viewer.css')).headers.get('content-type')).toContain('text/css');
+    framers = [''];
+    expect((await other.request(demoWebPagePath)).headers.get('content-security-policy')).toContain("frame-ancestors 'self';");
+    // The pages' own viewers are framed by the pages only.
+    expect((await app.request(`${ebookViewPath}?id=${id}`)).headers.get('content-security-policy')).toContain("frame-ancestors 'self';");
   });
 });
 

@@ -7,8 +7,9 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type Env } from 'hono';
 import { isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
+import { frameAncestors } from '../csp.ts';
 
 const pdfViewerPath = '/pub/plugin/pdfjs/web/viewer.html';
 const pdfBuildPath = '/pub/plugin/pdfjs/build/';
@@ -30,17 +31,19 @@ const files: Record<string, { file: string; type: string }> = {
   [`${viewerAssetsPath}viewer.css`]: { file: resolve(ownAssets, 'viewers.css'), type: 'text/css; charset=utf-8' },
 };
 
-const viewerPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "style-src 'self'",
-  "img-src 'self' data: blob:",
-  "frame-ancestors 'self'",
-  "require-trusted-types-for 'script'",
-].join('; ');
+/** The viewers' policy; framed by their own origin and the given framers only. */
+const viewerPolicy = (framers: readonly string[] = []) =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    frameAncestors(framers),
+    "require-trusted-types-for 'script'",
+  ].join('; ');
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -120,21 +123,38 @@ export function isViewerPath(path: string): boolean {
   return path === pdfViewerPath || path === officeViewerPath || path === ebookViewPath || path === demoWebPagePath || path in files;
 }
 
-function viewerPage(html: string, status = 200): Response {
+function viewerPage(html: string, status = 200, framers: readonly string[] = []): Response {
   return new Response(html, {
     status,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Security-Policy': viewerPolicy },
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Security-Policy': viewerPolicy(framers) },
   });
 }
 
-/**
- * The e-book view page for `?id=`, which must be GUID-shaped (400 otherwise).
- * Exported so that the account service's stand-in serves the same page.
- */
-export function ebookViewHandler(c: Context): Response {
+/** The e-book view page for `?id=`, which must be GUID-shaped (400 otherwise). */
+function ebookView(c: Context, framers: readonly string[] = []): Response {
   const id = c.req.query('id');
-  if (!isGuid(id)) return viewerPage(ebookRefusedPage, 400);
-  return viewerPage(ebookViewPage(id));
+  if (!isGuid(id)) return viewerPage(ebookRefusedPage, 400, framers);
+  return viewerPage(ebookViewPage(id), 200, framers);
+}
+
+/** The file a viewer loads, by its request path. */
+async function viewerFile(path: string): Promise<Response> {
+  const { file, type } = files[path]!;
+  return new Response(new Uint8Array(await readFile(file)), { headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' } });
+}
+
+/**
+ * The pages a screen of another origin frames from that origin: the e-book view
+ * page and the demo web resource with its style sheet, framed by their own
+ * origin and the framers of that screen (`framers`, read at each request: the
+ * pages' origin when the screen shows inside the online shell). The account
+ * service's stand-in mounts them for "View answers".
+ */
+export function mountFramedViewers<E extends Env>(app: Hono<E>, framers: () => readonly string[]): void {
+  app.get(ebookViewPath, (c) => ebookView(c, framers()));
+  app.get(demoWebPagePath, () => viewerPage(demoWebPage, 200, framers()));
+  const style = `${viewerAssetsPath}viewer.css`;
+  app.get(style, () => viewerFile(style));
 }
 
 const ebookRefusedPage = `<!doctype html>
@@ -146,10 +166,8 @@ export function viewerRoutes(): Hono {
   const routes = new Hono();
   routes.get(pdfViewerPath, () => viewerPage(pdfViewerPage));
   routes.get(officeViewerPath, (c) => viewerPage(officeViewerPage(c.req.query('url') ?? '')));
-  routes.get(ebookViewPath, ebookViewHandler);
+  routes.get(ebookViewPath, (c) => ebookView(c));
   routes.get(demoWebPagePath, () => viewerPage(demoWebPage));
-  for (const [path, { file, type }] of Object.entries(files)) {
-    routes.get(path, async () => new Response(new Uint8Array(await readFile(file)), { headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' } }));
-  }
+  for (const path of Object.keys(files)) routes.get(path, () => viewerFile(path));
   return routes;
 }

@@ -25,9 +25,8 @@
  * reconnects 5000 ms later, unless `close` was called (the first generation
  * has no `close` and always reconnects).
  */
-import { bvrConfig } from '../customize/core/config.ts';
+import { bvrConfig, hubConnectTimeoutMs } from '../customize/core/config.ts';
 import { log } from '../customize/core/log.ts';
-import { hubConnectTimeoutMs } from '../customize/core/pageConfig.ts';
 import type { HubMessage } from '../customize/core/records.ts';
 import { classIndicator, imageIndicator, type Indicator } from './indicator.ts';
 import {

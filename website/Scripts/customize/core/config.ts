@@ -44,3 +44,19 @@ export function deploymentSettings(): DeploymentSettings {
 export function isDebugMode(): boolean {
   return readGlobal('debugMode') === true;
 }
+
+/** The longest a timer can wait (a longer delay would fire at once). */
+const longestTimerMs = 2_147_483_647;
+
+/**
+ * How long a hub connection may take to open before the attempt is given up
+ * and the usual reconnect follows: `HubConnectTimeoutSeconds` (a number of
+ * seconds above 0, as a number or a numeric text), else 10 s.
+ */
+export function hubConnectTimeoutMs(): number {
+  for (const value of [readGlobal('HubConnectTimeoutSeconds'), deploymentSettings().HubConnectTimeoutSeconds]) {
+    const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    if (typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0) return Math.min(seconds * 1000, longestTimerMs);
+  }
+  return 10_000;
+}

@@ -27,6 +27,17 @@ export function applyRequestDefaults(): void {
   setRequestArrangement({ defaults: { error: (request) => showApiError(request), complete: () => adjustModalParentScroll() } });
 }
 
+/**
+ * The page-wide wrapper's warning: the reply's message (or text, or status text)
+ * in a "Warning" dialog of this window. Nothing for status 0, which has no reply
+ * to show; true when it showed the dialog.
+ */
+export function warnOfFailedRequest(request: FailedRequest): boolean {
+  if (request.status === 0) return false;
+  showWarningHere(chooseMessage(request));
+  return true;
+}
+
 /** The first-generation consoles say nothing at all about replies that do not parse. */
 const silentOnParseError = new Set(['Varudoreza', 'VarudorezaMobile']);
 
@@ -38,13 +49,11 @@ export function applyErrorWrapper(pageName: string): void {
       return {
         ...options,
         error: (request, word, detail) => {
-          if (request.status !== 0) {
-            if (quietParse && word === 'parsererror') {
-              log(`reply of ${options.url} did not parse; nothing shown`);
-              return;
-            }
-            showWarningHere(chooseMessage(request));
+          if (request.status !== 0 && quietParse && word === 'parsererror') {
+            log(`reply of ${options.url} did not parse; nothing shown`);
+            return;
           }
+          warnOfFailedRequest(request);
           own?.(request, word, detail);
         },
       };

@@ -9,7 +9,7 @@ import { log } from '../core/log.ts';
 import { imageAddress } from '../core/model/webAddress.ts';
 import { isAnswerRecord, isArrayOf, type ContentRecord } from '../core/records.ts';
 import { buildChildAnswerTable, openChildAnswerTable, pictureDialog } from '../results/answerViews.ts';
-import { workingMarkup } from '../player/parts.ts';
+import { shownMarkup } from '../player/parts.ts';
 import { isAnswerableType } from '../player/model/index.ts';
 import { consolePage } from './consolePage.ts';
 import { container } from './containerState.ts';
@@ -52,7 +52,7 @@ function childView(index: number, child: ContentRecord): { nodes: Node[]; root: 
     place.append(image);
     return { nodes: [heading, place], root: undefined };
   }
-  const root = workingMarkup(child.questionTypeId, child.body);
+  const root = shownMarkup(child.questionTypeId, child.body);
   return { nodes: [heading, root], root };
 }
 

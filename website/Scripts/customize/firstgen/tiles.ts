@@ -42,18 +42,18 @@ function paint(tile: StudentTile, isOnline: boolean): void {
   if (!isOnline) tile.element.classList.remove(receivedClass);
 }
 
-/** Registers the tile of one student; the user id is its data `id`. */
-export function registerTile(userId: string, element: HTMLElement): StudentTile {
+export type TileParts = Pick<StudentTile, 'redo' | 'check' | 'resend' | 'holder'>;
+
+/** A tile's parts found by their ids. */
+function partsOf(userId: string, element: HTMLElement): TileParts {
   const parts = partsById(element);
   const key = idKey(userId);
-  const tile: StudentTile = {
-    userId,
-    element,
-    redo: parts.get(`redo-answer-${key}`),
-    check: parts.get(`check-answer-${key}`),
-    resend: parts.get(`resend-question-${key}`),
-    holder: parts.get(key),
-  };
+  return { redo: parts.get(`redo-answer-${key}`), check: parts.get(`check-answer-${key}`), resend: parts.get(`resend-question-${key}`), holder: parts.get(key) };
+}
+
+/** Registers the tile of one student; the user id is its data `id`. A builder that made the parts hands them over; else they are found by id. */
+export function registerTile(userId: string, element: HTMLElement, parts: TileParts = partsOf(userId, element)): StudentTile {
+  const tile: StudentTile = { userId, element, ...parts };
   tilesById.set(userId, tile);
   if (online) paint(tile, online.has(userId));
   return tile;

@@ -30,7 +30,7 @@ function innerSpan(element: HTMLElement): HTMLElement | null {
 }
 
 /** The browser's own measurement: the span's box against the paragraph's inner box. */
-const layoutMeasure: FitMeasure = {
+export const layoutMeasure: FitMeasure = {
   write(element, size) {
     element.style.fontSize = `${size}px`;
   },

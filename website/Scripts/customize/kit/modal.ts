@@ -128,6 +128,8 @@ export function openModal(options: ModalOptions): ModalDialog {
   let height = options.height;
   if (options.url !== undefined) {
     frame = element('iframe', 'kit-modal-frame');
+    // The frame is named as its dialog is, so a reader knows what the framed page is.
+    frame.title = options.title || options.label || 'Dialog content';
     frame.setAttribute('scrolling', 'no');
     if (options.frameable?.(options.url)) frame.src = options.url;
     body.classList.add('kit-modal-framed');

@@ -60,7 +60,9 @@ export function createTreePicker(options: TreePickerOptions): TreePicker {
   };
 
   const branch = (nodes: TreeNode[]): HTMLUListElement => {
+    // Each level is a group of tree items, not a list: the items take the tree's own keys.
     const list = element('ul', 'kit-tree-branch');
+    list.setAttribute('role', 'group');
     for (const node of nodes) {
       const item = element('li', 'kit-tree-node');
       item.setAttribute('role', 'treeitem');

@@ -1,4 +1,5 @@
 import { sanitizeBody } from '../core/markup.ts';
+import { nameAnswerFields } from './fieldNames.ts';
 import { emptyRoot } from './pageParts.ts';
 
 /**
@@ -15,5 +16,12 @@ export function workingMarkup(type: string, body: string | null | undefined): HT
   if (elements.length === 1 && top instanceof HTMLElement && top.id === 'root') return top;
   const root = emptyRoot();
   root.append(fragment);
+  return root;
+}
+
+/** The working markup for a body shown as authored, its answer fields named for assistive technology. */
+export function shownMarkup(type: string, body: string | null | undefined): HTMLElement {
+  const root = workingMarkup(type, body);
+  nameAnswerFields(root);
   return root;
 }

@@ -170,6 +170,9 @@ function menuItem(entry: MenuEntry): HTMLLIElement {
   return item;
 }
 
+/** The quick-create brown, dark enough that white and the school name's grey keep a 4.5:1 contrast on it. */
+const quickCreateBackground = '#8F5647';
+
 const setColour = (element: Element | null, colour: string, property: 'background' | 'color') => {
   if (element instanceof HTMLElement) element.style[property] = colour;
 };
@@ -179,7 +182,7 @@ function buildMenu(user: PortalUser, role: string): void {
   if (!menu) return;
   const entries = menuEntries({ role, wording: wordingOf(user.schoolIsBusiness), mirvano: getStorage(frameKeys.IsMirvano) === 'true' });
   if (isQuickCreatePage(pageName())) {
-    for (const nav of document.querySelectorAll('.sidenav')) setColour(nav, '#AA6655', 'background');
+    for (const nav of document.querySelectorAll('.sidenav')) setColour(nav, quickCreateBackground, 'background');
     for (const name of document.querySelectorAll('.userbox_name')) setColour(name, '#fff', 'color');
     setColour(document.getElementById('s_schoolname'), '#e8e5e5', 'color');
     menu.classList.add('fontcolors');

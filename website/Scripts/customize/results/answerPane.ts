@@ -30,8 +30,10 @@ function fill(title: string, content?: Node): void {
   paneBody.replaceChildren(...(content ? [content] : []));
 }
 
-function frameOf(address: string): HTMLIFrameElement {
+/** A frame named by the pane's heading (the content's title). */
+function frameOf(address: string, title: string): HTMLIFrameElement {
   const frame = Sweeten.make<HTMLIFrameElement>('iframe');
+  frame.title = title || 'The answer';
   frame.width = String(frameSize.width);
   frame.height = String(frameSize.height);
   frame.setAttribute('scrolling', 'no');
@@ -51,14 +53,14 @@ function linesOf(text: string): DocumentFragment {
 }
 
 /** Only web addresses (this origin or http(s)) are framed, shown or played; a picture may also be data:image. */
-function answerNode(answer: string, type: string): Node | undefined {
+function answerNode(answer: string, type: string, title: string): Node | undefined {
   const base = location.href;
   switch (type) {
     case 'OpenEnded':
       return linesOf(answer);
     case 'FillBlank': {
       const address = imageAddress(answer, base);
-      return address === null ? undefined : frameOf(address);
+      return address === null ? undefined : frameOf(address, title);
     }
     case 'PaintIn':
     case 'PaintOut': {
@@ -84,19 +86,19 @@ function answerNode(answer: string, type: string): Node | undefined {
 
 /** A fill-blank, open, drawing or recording cell: the answer itself. */
 export function addStudentAnswer(answer: string, type: string, title: string): void {
-  const node = answerNode(answer, type);
+  const node = answerNode(answer, type, title);
   if (!node) log(`the ${type} answer of "${title}" has no address that can be shown`);
   fill(title, node);
 }
 
 /** A choice cell: the student's answer in the result player. */
 export function showStudentPreview(contentId: string, title: string, userId: string): void {
-  fill(title, frameOf(getStudentContentAnswerUrl(contentId, userId)));
+  fill(title, frameOf(getStudentContentAnswerUrl(contentId, userId), title));
 }
 
 /** A column heading: the content's preview, and the pane opens. */
 export function showPreview(contentId: string, title: string): void {
-  fill(title, frameOf(buildPath(['content', 'preview', contentId])));
+  fill(title, frameOf(buildPath(['content', 'preview', contentId]), title));
   openPane();
 }
 

@@ -22,8 +22,9 @@ interface DetailOptions {
   documentation?: 'framed' | 'none';
 }
 
-function detailFrame(address: string, scrolling: boolean): HTMLIFrameElement {
+function detailFrame(address: string, scrolling: boolean, title: string): HTMLIFrameElement {
   const frame = element('iframe', 'detail-frame');
+  frame.title = title || 'The content';
   frame.width = String(detailSize.width);
   frame.height = String(detailSize.height);
   if (!scrolling) frame.setAttribute('scrolling', 'no');
@@ -62,13 +63,14 @@ function blanksTable(body: unknown): HTMLTableElement {
 /** What the detail's body place holds for the record, by its type. */
 export function detailBody(record: ContentRecord, contentId: string, options: DetailOptions): Node[] {
   const body = typeof record.body === 'string' ? record.body : '';
+  const { title } = record;
   switch (detailKind(record.questionTypeId)) {
     case 'choices':
       return [choiceTable(record.oContent)];
     case 'blanks':
       return [blanksTable(body)];
     case 'ebook': {
-      const frame = detailFrame(options.ebookViewAddress + queryString({ id: contentId }), false);
+      const frame = detailFrame(options.ebookViewAddress + queryString({ id: contentId }), false, title);
       frame.classList.add('borderless');
       return [frame];
     }
@@ -78,14 +80,14 @@ export function detailBody(record: ContentRecord, contentId: string, options: De
       return [block];
     }
     case 'webPage': {
-      const frame = detailFrame(webPageAddress(body), true);
+      const frame = detailFrame(webPageAddress(body), true, title);
       frame.classList.add('borderless');
       return [frame];
     }
     case 'documentation': {
       if (options.documentation === 'none') return [];
       const block = element('div', 'detail-document');
-      const frame = detailFrame(body.trim(), true);
+      const frame = detailFrame(body.trim(), true, title);
       frame.classList.add('borderless');
       block.append(frame);
       return [block];

@@ -15,6 +15,7 @@ import { bvrConfig } from '../core/config.ts';
 import { showMessageHere } from '../core/dialogHost.ts';
 import { log } from '../core/log.ts';
 import { hidePageMask, showPageMask } from '../core/pageMask.ts';
+import { warnOfFailedRequest } from '../core/requestArrangements.ts';
 import { apiPath, literal } from '../core/paths.ts';
 import { whenReady } from '../core/ready.ts';
 import { isRecord, type SessionListItem } from '../core/records.ts';
@@ -199,9 +200,17 @@ class OnlineShellPage implements OnlineShell {
     else if (result === 'no-identity') showCredentialMissing(signInRoot);
   }
 
+  /** A refused transfer shows the server's message as the session list does; a lost connection, the failure. */
+  #showFailure(outcome: TransferOutcome & { ok: false }, text: string): void {
+    if (!warnOfFailedRequest(outcome.request)) showMessageHere('Error', text);
+  }
+
   #downloadSession(sessionId: string, event: ReceivedMessage): void {
     void this.#transfer.downloadSession(sessionId, (outcome: TransferOutcome) => {
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        this.#showFailure(outcome, 'Downloaded Failed');
+        return;
+      }
       this.#sendRefreshMsg(event);
       showMessageHere('Info', 'Download Success');
     });
@@ -209,7 +218,10 @@ class OnlineShellPage implements OnlineShell {
 
   #uploadSession(sessionId: string, event: ReceivedMessage): void {
     this.#transfer.uploadSession(sessionId, (outcome: TransferOutcome) => {
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        this.#showFailure(outcome, 'Uploaded Failed');
+        return;
+      }
       this.#sendRefreshMsg(event);
       showMessageHere('Info', 'Upload Success');
     });

@@ -12,6 +12,7 @@ export type CardControl = 'clear' | 'upload' | 'sync';
 export interface QrCard {
   /** The session's id, as the list gave it. */
   readonly id: string;
+  readonly title: string;
   readonly element: HTMLElement;
   readonly sessionCode: string;
   readonly type: string;
@@ -64,7 +65,8 @@ export function buildCard(row: SessionListItem, offline: boolean, onControl: (ca
   box.setAttribute('role', 'group');
   const head = element('div', 'offline_session_head');
   head.append(element('span', 'sessionType', typeCell(row)), element('span', 'sessionDate', dateCaption(row)));
-  const title = element('div', 'offline_session_title', typeof row.title === 'string' ? row.title : '');
+  const titleText = typeof row.title === 'string' ? row.title : '';
+  const title = element('div', 'offline_session_title', titleText);
   title.id = `${row.id}-title`;
   box.setAttribute('aria-labelledby', title.id);
   const controls = { clear: buildControl('clear'), upload: buildControl('upload'), sync: buildControl('sync') };
@@ -78,7 +80,7 @@ export function buildCard(row: SessionListItem, offline: boolean, onControl: (ca
     title,
     bar,
   );
-  const card: QrCard = { id: row.id, element: box, sessionCode, type, downloaded, controls };
+  const card: QrCard = { id: row.id, title: titleText, element: box, sessionCode, type, downloaded, controls };
   for (const control of ['clear', 'upload', 'sync'] as const) {
     controls[control].button.addEventListener('click', () => onControl(card, control));
   }

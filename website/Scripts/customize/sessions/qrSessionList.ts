@@ -19,6 +19,7 @@ import { isRecord, isSessionListItem, type UserIdentity } from '../core/records.
 import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { credentialHeaders, forgetSignIn, storedIdentity } from '../signin/index.ts';
 import { writeLaunchIdentity } from './launchConsole.ts';
+import { clearWhenNothingLost } from './clearGuard.ts';
 import { startPicture } from './model/qrCardLook.ts';
 import { qrListQuery } from './model/qrListQuery.ts';
 import { initialQrPaging, loadMorePaging, readPageIndex, refreshPaging, searchPaging, type QrPaging } from './model/qrPaging.ts';
@@ -259,7 +260,8 @@ class QrSessionList {
     if (this.#stopped || this.#currentCard() !== card) return;
     if (control === 'sync') void this.#transfer.downloadSession(card.id, (outcome) => this.#downloaded(outcome));
     else if (control === 'upload') this.#transfer.uploadSession(card.id, (outcome) => this.#uploaded(outcome));
-    else this.#transfer.clearSession(card.id, (outcome) => showMessageHere('Info', outcome.ok ? 'Clear Success' : 'Clear Failed'));
+    // A clear that would lose answers not uploaded yet asks first.
+    else clearWhenNothingLost(card.id, card.title, () => this.#transfer.clearSession(card.id, (outcome) => showMessageHere('Info', outcome.ok ? 'Clear Success' : 'Clear Failed')));
   }
 
   #sessionStart(): void {

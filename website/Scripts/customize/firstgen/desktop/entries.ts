@@ -26,11 +26,15 @@ export function hiddenInput(id: string, value: string): HTMLInputElement {
   return input;
 }
 
-export function actsLikeButton(entry: HTMLElement, action: () => void): void {
-  entry.tabIndex = 0;
-  entry.setAttribute('role', 'button');
+/**
+ * The entry stays a list item: its control inside takes the focus and the keys
+ * (Enter, Space), and a click anywhere on the entry acts.
+ */
+export function actsLikeButton(entry: HTMLElement, control: HTMLElement, action: () => void): void {
+  control.tabIndex = 0;
+  control.setAttribute('role', 'button');
   entry.addEventListener('click', action);
-  entry.addEventListener('keydown', (event) => {
+  control.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     action();
@@ -43,8 +47,11 @@ export function buildEntries(list: HTMLElement, contents: readonly ContentRecord
     const entry = document.createElement('li');
     entry.classList.add(...entryClasses);
     entry.dataset.id = content.id;
-    entry.textContent = entryText(index + 1, content);
-    actsLikeButton(entry, () => startInteraction(content.id, String(index + 1)));
+    const control = document.createElement('span');
+    control.className = 'entry-control';
+    control.textContent = entryText(index + 1, content);
+    entry.append(control);
+    actsLikeButton(entry, control, () => startInteraction(content.id, String(index + 1)));
     return entry;
   });
   entries[0]?.append(hiddenInput('firstQuestionID', ids[0] ?? ''));

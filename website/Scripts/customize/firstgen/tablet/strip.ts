@@ -53,7 +53,7 @@ export function buildStrip(list: HTMLElement, contents: readonly ContentRecord[]
     const summary = summaryBox(entryText(index + 1, content));
     entry.append(summary);
     summaryOf.set(entry, summary);
-    actsLikeButton(entry, () => startInteraction(content.id, String(index + 1)));
+    actsLikeButton(entry, summary, () => startInteraction(content.id, String(index + 1)));
     return entry;
   });
   summaries = [...summaryOf.values()];

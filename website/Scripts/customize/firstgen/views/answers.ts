@@ -9,7 +9,7 @@ import { msgModal2 } from '../../core/dialogs.ts';
 import { idKey, sameId } from '../../core/model/ids.ts';
 import { log } from '../../core/log.ts';
 import { isAnswerRecord, type AnswerRecord } from '../../core/records.ts';
-import { fitText } from '../../kit/fitText.ts';
+import { fitText, layoutMeasure } from '../../kit/fitText.ts';
 import { buildChildItems, buildMark, buildSingleAnswer, pictureDialog } from '../../results/answerViews.ts';
 import { childCaps, groupByStudent, newestPerStudent } from '../../results/model/answerDisplay.ts';
 import { container } from '../containerState.ts';
@@ -52,10 +52,37 @@ function answerRecords(list: unknown[]): AnswerRecord[] {
   return records;
 }
 
+/**
+ * The size each answer text was fitted to. Every tile of a console has the
+ * same box, so a text fits every tile at one size: a class answering "B" is
+ * measured once, not once per tile. Only sizes measured in a laid-out box are
+ * kept (a hidden list measures nothing).
+ */
+const fittedSizes = new Map<string, number>();
+
 function fitAnswers(scopes: readonly ParentNode[]): void {
   const texts = scopes.flatMap((scope) => [...scope.querySelectorAll<HTMLElement>('.textAnswer')]);
   if (texts.length === 0) return;
-  fitText(texts, { max: consoleLayout().fitMax, debug: (line) => log(line) });
+  const max = consoleLayout().fitMax;
+  const keyOf = (text: HTMLElement): string => `${max}|${text.className}|${text.textContent}`;
+  const sizes = new Map<string, number>();
+  const toMeasure = new Map<string, HTMLElement>();
+  for (const text of texts) {
+    const key = keyOf(text);
+    const known = fittedSizes.get(key);
+    if (known !== undefined) sizes.set(key, known);
+    else if (!toMeasure.has(key)) toMeasure.set(key, text);
+  }
+  if (toMeasure.size > 0) {
+    const measured = [...toMeasure.values()];
+    const laidOut = measured.map((text) => text.clientHeight > 0 && text.clientWidth > 0);
+    const fitted = fitText(measured, { max, debug: (line) => log(line) });
+    [...toMeasure.keys()].forEach((key, i) => {
+      sizes.set(key, fitted[i]!);
+      if (laidOut[i]) fittedSizes.set(key, fitted[i]!);
+    });
+  }
+  for (const text of texts) layoutMeasure.write(text, sizes.get(keyOf(text))!);
 }
 
 /**

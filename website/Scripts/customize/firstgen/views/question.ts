@@ -9,7 +9,7 @@ import { imageAddress } from '../../core/model/webAddress.ts';
 import { log } from '../../core/log.ts';
 import { isContentRecord, type ContentRecord } from '../../core/records.ts';
 import { element } from '../../kit/element.ts';
-import { buildPageSlider, workingMarkup } from '../../player/parts.ts';
+import { buildPageSlider, shownMarkup, workingMarkup } from '../../player/parts.ts';
 import { isAnswerableType, isBlankType, isContainerType, isDrawnType } from '../../player/model/index.ts';
 import { afterBodyShown } from '../afterBody.ts';
 import { initChildQuestions } from '../childQuestions.ts';
@@ -84,13 +84,13 @@ function fillContentArea(area: HTMLElement, content: ContentRecord): void {
     return;
   }
   if (type === 'EBook') {
-    const root = workingMarkup(type, content.body);
+    const root = shownMarkup(type, content.body);
     area.replaceChildren(root);
     buildPageSlider(root, { dots: true });
     return;
   }
   if (isAnswerableType(type) || isDrawnType(type)) {
-    area.replaceChildren(workingMarkup(type, content.body));
+    area.replaceChildren(shownMarkup(type, content.body));
     return;
   }
   area.replaceChildren();

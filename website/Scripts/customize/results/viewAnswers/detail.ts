@@ -10,13 +10,17 @@ import { detailBody, detailPicture } from '../questionDetailView.ts';
 import { screenElements } from './elements.ts';
 import { initChildQuestions, unbundleComplex } from './navigator.ts';
 import { readJson } from './reads.ts';
-import { isChosenContent } from './state.ts';
+import { isChosenContent, screenState } from './state.ts';
 
 /** The account service's e-book viewer page. */
 const ebookViewAddress = '/Teacher/Interaction/EBook';
 
-/** Fills the question detail with content `contentId`. */
+/**
+ * Fills the question detail with content `contentId`, which becomes the
+ * current choice: a reply for an earlier choice that comes later is dropped.
+ */
 export function getQuestion(contentId: string): void {
+  screenState.chosenContent = contentId;
   const url = apiPath([literal('question'), contentId]);
   readJson(url, { guard: isContentRecord, stillWanted: () => isChosenContent(contentId) }, (record) => {
     const elements = screenElements();
