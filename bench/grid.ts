@@ -4,9 +4,13 @@
  * Build time: from the second reply in hand to the first animation frame after
  * the build; sort time: from the sort's timer to the rows moved and laid out,
  * for each sort in both directions. Both come from the User Timing marks the
- * grid sets. The floors, measured in the same run on a bare harness page: the
- * same replies as 7,200 plain cells built in one fragment, and the same 60 rows
- * moved into reverse order. Goal: each median within 2x its floor.
+ * grid sets. The floors, measured in the same run: for the build, a bare
+ * harness page that makes the same two reads and builds the same replies as
+ * 7,200 plain cells in one fragment; for the sort, the grid's own rows, cells
+ * and names on the grid page after its sorts, sorted again in the same order
+ * by the same keys in the plainest way (a stable array sort of the rows by
+ * name, last name or percent, the rows and names moved, one layout). Goal:
+ * each median within 2x its floor.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { demo } from '../e2e/support/demo.ts';
@@ -14,11 +18,13 @@ import { startStandIn } from '../e2e/support/fixtures.ts';
 import { gridReplies, injectGridReplies } from '../e2e/support/gridReplies.ts';
 import { gridMarks } from '../website/Scripts/customize/results/model/timing.ts';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import type { BenchOptions } from './options.ts';
 import { quantile } from './stats.ts';
 
 const students = 60;
 const contents = 120;
-const rounds = Number(process.env.BENCH_GRID_ROUNDS ?? 15);
+/** Loads of the grid and of its floor (short mode: one, with every sort). */
+const roundsOf = (options: BenchOptions): number => (options.short ? 1 : Number(process.env.BENCH_GRID_ROUNDS ?? 15));
 const goalRatio = 2;
 const session = demo.results;
 
@@ -69,7 +75,7 @@ async function gridRound(page: Page, url: string, allSorts: boolean, into: Figur
   await page.waitForFunction(() => document.getElementById('sort')!.style.opacity === '1');
   into.sort.push(await between(page, gridMarks.sortStart, gridMarks.sortEnd));
   if (!allSorts) return;
-  // Ascending by first and last name, then descending by percent, first and last name.
+  // Ascending by first and last name, then descending by percent, first and last name (as `sortsInOrder`).
   into.sort.push(await sortOnce(page, choose(page, 'first')));
   into.sort.push(await sortOnce(page, choose(page, 'last')));
   into.sort.push(await sortOnce(page, () => page.locator('#sortdirection').click()));
@@ -89,15 +95,57 @@ function nodesPerCell(page: Page): Promise<number> {
   });
 }
 
-/** One load of the floor page: its build time, and one reversal (six when `allSorts`). */
-async function floorRound(page: Page, url: string, headers: Record<string, string>, allSorts: boolean, into: Figures): Promise<void> {
+/** The grid's sorts in one load, as the key and direction each leaves set: the first by itself, then through the controls. */
+const sortsInOrder = [
+  ['percentage', false],
+  ['first', false],
+  ['last', false],
+  ['last', true],
+  ['percentage', true],
+  ['first', true],
+  ['last', true],
+] as const;
+
+/**
+ * The sort floor on the grid page: its rows paired with their names as they stand, each with its name and percent
+ * read once from the names (as the grid keeps them); then each sort marks its start, orders the rows by the key
+ * (a stable sort), moves rows and names, lays out once and marks its end. Plain text: it runs in the page as written.
+ */
+const sortFloorScript = `(() => {
+  const rowsBox = document.getElementById('rowcontents');
+  const headsBox = document.getElementById('rowheader');
+  let rows = [...rowsBox.children].map((row, i) => {
+    const head = headsBox.children[i];
+    return { row, head, name: head.querySelector('studentname').textContent, percent: parseInt(head.querySelector('progressbar').textContent, 10) };
+  });
+  window.floorSort = (by, descending) => {
+    performance.mark('floor:sort-start');
+    const sign = descending ? -1 : 1;
+    const keyOf = (entry) => (by === 'percentage' ? entry.percent : by === 'first' ? entry.name : entry.name.slice(entry.name.lastIndexOf(' ') + 1));
+    const keyed = rows.map((entry) => ({ entry, key: keyOf(entry) }));
+    keyed.sort((a, b) => (a.key === b.key ? 0 : a.key > b.key ? sign : -sign));
+    rows = keyed.map((item) => item.entry);
+    rowsBox.append(...rows.map((entry) => entry.row));
+    headsBox.append(...rows.map((entry) => entry.head));
+    void rowsBox.offsetHeight;
+    performance.mark('floor:sort-end');
+  };
+})()`;
+
+/** The grid's sorts again on its own page through the floor's plain sort (all of them when `allSorts`, else the first). */
+async function floorSorts(page: Page, allSorts: boolean, into: Figures): Promise<void> {
+  await page.evaluate(sortFloorScript);
+  for (const [by, descending] of allSorts ? sortsInOrder : sortsInOrder.slice(0, 1)) {
+    await page.evaluate(`window.floorSort(${JSON.stringify(by)}, ${JSON.stringify(descending)})`);
+    into.sort.push(await between(page, 'floor:sort-start', 'floor:sort-end'));
+  }
+}
+
+/** One load of the floor page: its build time. */
+async function floorRound(page: Page, url: string, headers: Record<string, string>, into: Figures): Promise<void> {
   await page.goto(`${url}/e2e/bareGrid`);
   await page.evaluate(([sessionId, sent]) => (window as unknown as { floor: { load(id: string, h: unknown): Promise<void> } }).floor.load(sessionId as string, sent), [session.id, headers] as const);
   into.build.push(await between(page, 'floor:reply', 'floor:built'));
-  for (let sort = 0; sort < (allSorts ? 7 : 1); sort++) {
-    await page.evaluate(() => (window as unknown as { floor: { reverse(): void } }).floor.reverse());
-    into.sort.push(await between(page, 'floor:sort-start', 'floor:sort-end'));
-  }
 }
 
 interface GridBench {
@@ -105,7 +153,8 @@ interface GridBench {
   floor: Figures;
 }
 
-export async function benchGrid(): Promise<GridBench> {
+export async function benchGrid(options: BenchOptions): Promise<GridBench> {
+  const rounds = roundsOf(options);
   const { standIn, stop } = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
@@ -124,8 +173,9 @@ export async function benchGrid(): Promise<GridBench> {
     // Grid and floor take turns, so a drift of the machine hits both alike.
     for (let round = 0; round < rounds; round++) {
       const allSorts = round % 3 === 0;
-      await floorRound(floorPage, standIn.url, headers, allSorts, floor);
+      await floorRound(floorPage, standIn.url, headers, floor);
       await gridRound(gridPage, standIn.url, allSorts, grid);
+      await floorSorts(gridPage, allSorts, floor);
     }
     const perCell = await nodesPerCell(gridPage);
     return { grid: { ...grid, nodesPerCell: perCell }, floor };

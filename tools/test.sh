@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: install, lint, typecheck, build, unit and server tests, browser tests, size budget.
+# The whole check: install, lint, typecheck, build, unit and server tests, browser tests, size budget, and every
+# benchmark once in short mode (it must reach its closing line; no time is judged).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash tools/ensure-install.sh || exit 1
@@ -22,6 +23,7 @@ step build npm run --silent build
 step unit npx vitest run
 step browser npx playwright test
 step size node --import tsx tools/sizeBudget.ts
+step bench node --import tsx bench/run.ts --short
 # The closing lines say what failed: each failed test by file and line, then each failed step.
 if [ "$status" -ne 0 ]; then
   echo

@@ -72,12 +72,11 @@ export function mountResults(api: Hono, runtime: Runtime): void {
     const refused = requireOwner(c, runtime, session);
     if (refused) return refused;
     const contents = store.sessionContents(session);
-    const sessionAnswers = store.answers((a) => sameId(a.sessionId, session.id));
     return c.json(
       session.studentIds.flatMap((studentId) => {
         const student = store.student(studentId);
         if (!student) return [];
-        const newest = sessionAnswers.filter((a) => sameId(a.studentId, studentId));
+        const newest = store.studentAnswers(session.id, studentId);
         const answers = contents.flatMap((content) => {
           const answer = newest.find((a) => sameId(a.questionId, content.id));
           return answer ? [detailOf(session, content, answer)] : [];

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Runtime } from '../runtime.ts';
 import type { Session } from '../store/model.ts';
-import { idKey, isGuid, sameId } from '../../website/Scripts/customize/core/model/ids.ts';
+import { idKey, isGuid } from '../../website/Scripts/customize/core/model/ids.ts';
 import { fail, findSession, guidParams, pathSession, requireOwner, requireOwnerOrStudent, requireSessionReader } from './http.ts';
 import { answerView, contentView, sessionView, studentView } from './views.ts';
 import { correctAnswerOf } from '../../website/Scripts/customize/player/model/index.ts';
@@ -62,7 +62,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     const refused = requireOwner(c, runtime, session);
     if (refused) return { refused };
     const contentId = ids[contentParam]!;
-    return { list: store.answers((a) => sameId(a.sessionId, session.id) && (sameId(a.contentId, contentId) || sameId(a.questionId, contentId))) };
+    return { list: store.contentAnswers(session.id, contentId) };
   };
 
   /** The correct answer of the answer's question, as the section read adds it ("" when it has none). */
@@ -81,9 +81,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     if (session instanceof Response) return session;
     const refused = requireOwnerOrStudent(c, runtime, session, studentId);
     if (refused) return refused;
-    const list = store.answers(
-      (a) => sameId(a.sessionId, sessionId) && sameId(a.studentId, studentId) && (sameId(a.contentId, contentId) || sameId(a.questionId, contentId)),
-    );
+    const list = store.contentAnswers(sessionId, contentId, studentId);
     return c.json(list.map(view));
   };
 
@@ -112,7 +110,7 @@ export function mountSessionReads(api: Hono, runtime: Runtime): void {
     if (session instanceof Response) return session;
     const refused = requireOwnerOrStudent(c, runtime, session, ids.studentId);
     if (refused) return refused;
-    const list = store.answers((a) => sameId(a.sessionId, ids.sessionId) && sameId(a.studentId, ids.studentId));
+    const list = store.studentAnswers(ids.sessionId, ids.studentId);
     return c.json(list.map(answerView));
   });
 

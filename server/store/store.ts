@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { idKey as key } from '../../website/Scripts/customize/core/model/ids.ts';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
+import { AnswerIndex } from './answerIndex.ts';
 import { fixtures } from './fixtures.ts';
 import { Journal, type JournalFiles } from './journal.ts';
 import type { Account, Answer, Content, IssuedToken, MutableState, Session, StoredFile, Student, TokenHolder } from './model.ts';
@@ -52,7 +53,7 @@ function isState(value: Record<string, unknown>): value is Record<string, unknow
  */
 export class Store {
   private state: MutableState = freshState();
-  private readonly answerIndex = new Map<string, Answer>();
+  private readonly answerIndex = new AnswerIndex();
   private readonly tokenIndex = new Map<string, IssuedToken>();
   private readonly contents = new Map<string, Content>();
   private readonly accounts = new Map<string, Account>();
@@ -91,8 +92,7 @@ export class Store {
   private reindex(): void {
     this.students.clear();
     for (const s of [...fixtures().students, ...(this.state.students ?? [])]) this.students.set(key(s.userId), s);
-    this.answerIndex.clear();
-    for (const a of this.state.answers) this.answerIndex.set(key(a.id), a);
+    this.answerIndex.rebuild(this.state.answers);
     this.tokenIndex.clear();
     for (const t of this.state.tokens) this.tokenIndex.set(t.hash, t);
   }
@@ -123,11 +123,11 @@ export class Store {
       case 'answer':
         if (!isRecord(change.answer) || typeof change.answer.id !== 'string') return false;
         this.state.answers.push(change.answer);
-        this.answerIndex.set(key(change.answer.id), change.answer);
+        this.answerIndex.add(change.answer);
         return true;
       case 'clear':
         this.state.answers = this.state.answers.filter((a) => key(a.sessionId) !== key(change.sessionId));
-        this.reindex();
+        this.answerIndex.clearSession(change.sessionId);
         return true;
       case 'uploaded':
         for (const a of this.state.answers) if (key(a.sessionId) === key(change.sessionId)) a.uploaded = true;
@@ -287,13 +287,30 @@ export class Store {
 
   // ------------------------------------------------------------ answers
 
-  /** Answers newest first; every answer is kept, redone ones included. */
+  // Every answer is kept, redone ones included; the reads below give them newest first, from the index.
+
+  /** Every stored answer that passes the filter, newest first: a scan of them all, for checks; the routes read through the index. */
   answers(filter: (answer: Answer) => boolean): Answer[] {
     return this.state.answers.filter(filter).reverse();
   }
 
+  /** The answers of a session. */
+  sessionAnswers(sessionId: string): Answer[] {
+    return this.answerIndex.ofSession(sessionId);
+  }
+
+  /** One student's answers over a session. */
+  studentAnswers(sessionId: string, studentId: string): Answer[] {
+    return this.answerIndex.ofStudent(sessionId, studentId);
+  }
+
+  /** The answers to a content in a session, as the content on show or as the question (a container's child answers); one student's when given. */
+  contentAnswers(sessionId: string, contentId: string, studentId?: string): Answer[] {
+    return this.answerIndex.toContent(sessionId, contentId, studentId);
+  }
+
   answer(id: string): Answer | undefined {
-    return this.answerIndex.get(key(id));
+    return this.answerIndex.answer(id);
   }
 
   addAnswer(answer: Answer): Answer {

@@ -1,9 +1,9 @@
 /**
  * The floor of the answer grid benchmark: the same two reads, then one plain
  * cell per student and content (its answer's type, or nothing) built in one
- * fragment; and the same rows moved into reverse order with one layout. The
- * benchmark drives it through `window.floor` and reads the same kind of User
- * Timing marks the grid sets.
+ * fragment. The benchmark drives it through `window.floor` and reads the same
+ * kind of User Timing marks the grid sets (its sort floor runs on the grid's
+ * own page).
  */
 interface Reply {
   contentId: string;
@@ -48,12 +48,6 @@ const floor = {
     build(summaries, sets);
     await new Promise((done) => requestAnimationFrame(() => done(undefined)));
     performance.mark('floor:built');
-  },
-  reverse(): void {
-    performance.mark('floor:sort-start');
-    rows.append(...[...rows.children].reverse());
-    void rows.offsetHeight;
-    performance.mark('floor:sort-end');
   },
 };
 

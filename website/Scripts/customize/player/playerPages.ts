@@ -72,6 +72,20 @@ function fetchContent(contentId: string): Promise<ContentRecord> {
   });
 }
 
+/**
+ * Reads the content at once, while the document finishes loading, and hands
+ * the record (or the failure) over once it is ready: the read does not wait
+ * for the page, the rendering does.
+ */
+function whenContentReady(contentId: string, shown: (record: ContentRecord) => void, failed: (error: unknown) => void): void {
+  const ready = new Promise<void>((resolve) => whenReady(resolve));
+  const content = fetchContent(contentId);
+  Promise.all([content, ready]).then(
+    ([record]) => shown(record),
+    (error: unknown) => void ready.then(() => failed(error)),
+  );
+}
+
 /** The runtime's start once its content has arrived: the player, then the stored answer. */
 async function runHtmlContent(player: RuntimePlayer, record: ContentRecord, contentId: string, query: HtmlQuery): Promise<void> {
   // The answer fields are the runtime's defaults, the page's own hidden inputs.
@@ -100,12 +114,11 @@ async function runHtmlContent(player: RuntimePlayer, record: ContentRecord, cont
 export function startHtmlPage(player: RuntimePlayer, location: Pick<Location, 'pathname' | 'search'>): void {
   const contentId = contentIdFromPath(location.pathname);
   const query = readHtmlQuery(location.search);
-  whenReady(() => {
-    fetchContent(contentId).then(
-      (record) => runHtmlContent(player, record, contentId, query).catch((error: unknown) => log(`Html: ${String(error)}`)),
-      (error: unknown) => showContentLoadFailure('Html', error),
-    );
-  });
+  whenContentReady(
+    contentId,
+    (record) => void runHtmlContent(player, record, contentId, query).catch((error: unknown) => log(`Html: ${String(error)}`)),
+    (error: unknown) => showContentLoadFailure('Html', error),
+  );
 }
 
 interface PreviewFields {
@@ -147,14 +160,15 @@ function previewContent(record: Partial<ContentRecord>, player: Player): void {
 /** The preview page "Preview". */
 export function startPreviewPage(player: Player, self: Window): void {
   const contentId = contentIdFromPath(self.location.pathname);
+  if (contentId !== '') {
+    whenContentReady(
+      contentId,
+      (record) => previewContent(record, player),
+      (error: unknown) => showContentLoadFailure('Preview', error),
+    );
+    return;
+  }
   whenReady(() => {
-    if (contentId !== '') {
-      fetchContent(contentId).then(
-        (record) => previewContent(record, player),
-        (error: unknown) => showContentLoadFailure('Preview', error),
-      );
-      return;
-    }
     const handedOver = parentPreviewRecord(self);
     if (handedOver) previewContent(handedOver, player);
     else void player.init({}).catch(() => undefined);

@@ -62,12 +62,6 @@ function cellOf(look: CellLook): HTMLElement {
   return model.cloneNode(true) as HTMLElement;
 }
 
-/** A new cell for one value of a column, with the look it shows. */
-function createGradedCell(type: string, key: number | undefined, value: CellValue | undefined): { cell: HTMLElement; look: CellLook } {
-  const look = cellLook(type, key, value);
-  return { cell: cellOf(look), look };
-}
-
 /** Fills a row head's bar from its row's graded cells. Returns the percent. */
 function markPercentageComplete(rowHead: HTMLElement, answered: number, graded: number): number {
   const completion = rowCompletion(answered, graded);
@@ -97,8 +91,8 @@ export function enterAnswers(key: readonly ColumnKey[], answers: readonly CellVa
     setRowData(row, { userId, values });
     for (let column = 0; column < key.length; column++) {
       const [type, columnKey] = key[column]!;
-      const { cell, look } = createGradedCell(type, columnKey, values[column]);
-      row.appendChild(cell);
+      const look = cellLook(type, columnKey, values[column]);
+      row.appendChild(cellOf(look));
       if (gradedColumns[column]) {
         gradedCells++;
         if (!isMissing(look)) answered++;

@@ -45,15 +45,24 @@ const lookCache: Record<'SingleChoice' | 'MultipleChoice' | 'FillBlank', Map<num
 
 const cacheable = (n: number): boolean => Number.isInteger(n) && n >= 0 && n < 4096;
 
+/** A new look of a choice or blanks column (no closure per cell: the grid asks this for every cell). */
+function makeLook(type: keyof typeof lookCache, value: number | boolean, count: number, right: boolean): CellLook {
+  if (type === 'SingleChoice') return { text: choiceLetter(Number(value)), className: right ? '' : 'wrong', link: 'student' };
+  const text = `${String(value)}/${String(count)}`;
+  if (type === 'MultipleChoice') return { text, className: right ? 'multi' : 'multi wrong', link: 'student' };
+  return { text, className: right ? '' : 'wrong', link: 'answer' };
+}
+
 /** The one look of a type for a value, a column key and a judgement; made on first use. */
-function shared(type: keyof typeof lookCache, value: number, count: number, right: boolean, make: () => CellLook): CellLook {
+function shared(type: keyof typeof lookCache, value: number | boolean, count: number, right: boolean): CellLook {
+  const number = Number(value);
   // Numbers no class produces are not worth a place in the cache.
-  if (!cacheable(value) || !cacheable(count)) return make();
-  const id = (value * 4096 + count) * 2 + (right ? 1 : 0);
+  if (!cacheable(number) || !cacheable(count)) return makeLook(type, value, count, right);
+  const id = (number * 4096 + count) * 2 + (right ? 1 : 0);
   const cache = lookCache[type];
   let look = cache.get(id);
   if (!look) {
-    look = make();
+    look = makeLook(type, value, count, right);
     cache.set(id, look);
   }
   return look;
@@ -62,21 +71,16 @@ function shared(type: keyof typeof lookCache, value: number, count: number, righ
 export function cellLook(columnType: string, key: number | undefined, cell: CellValue | undefined): CellLook {
   if (!isGradedType(columnType)) return ungraded;
   if (!cell || cell[0] === -1) return missing;
-  const [value, , isCorrect] = cell;
-  const right = isCorrect === true;
+  const value = cell[0];
+  const right = cell[2] === true;
   const count = key ?? 0;
   switch (columnType) {
     case 'SingleChoice':
       if (typeof value !== 'number') return missing;
-      return shared(columnType, value, 0, right, () => ({ text: choiceLetter(value), className: right ? '' : 'wrong', link: 'student' }));
+      return shared(columnType, value, 0, right);
     case 'MultipleChoice':
-      return shared(columnType, Number(value), count, right, () => ({
-        text: `${String(value)}/${String(count)}`,
-        className: right ? 'multi' : 'multi wrong',
-        link: 'student',
-      }));
     case 'FillBlank':
-      return shared(columnType, Number(value), count, right, () => ({ text: `${String(value)}/${String(count)}`, className: right ? '' : 'wrong', link: 'answer' }));
+      return shared(columnType, value, count, right);
     default:
       // OpenEnded, PaintIn, PaintOut, EBook: the answer is there or not.
       return value === true ? openAnswer : missing;

@@ -6,6 +6,8 @@
 const gradedTypes = ['SingleChoice', 'MultipleChoice', 'FillBlank', 'OpenEnded', 'PaintIn', 'PaintOut', 'EBook'] as const;
 type GradedType = (typeof gradedTypes)[number];
 
+const graded: ReadonlySet<string> = new Set(gradedTypes);
+
 export function isGradedType(type: string): type is GradedType {
-  return (gradedTypes as readonly string[]).includes(type);
+  return graded.has(type);
 }
