@@ -3,6 +3,7 @@ import type { AnswerDetail, ContentSummary } from '../website/Scripts/customize/
 import { gridParts, gridPath } from './support/answerGrid.ts';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
+import { pausePageClock } from './support/pageClock.ts';
 import { gridId, gridReplies, injectGridReplies, type GridReplies } from './support/gridReplies.ts';
 import { seedIdentity } from './support/sessionList.ts';
 
@@ -15,7 +16,7 @@ async function openGrid(page: Page, standIn: StandIn, replies: GridReplies): Pro
   await page.clock.install();
   await page.goto(gridPath(session.id));
   await expect(gridParts(page).rows).toHaveCount(replies.sets.length);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pausePageClock(page);
 }
 
 const names = (page: Page) => gridParts(page).names.allTextContents();

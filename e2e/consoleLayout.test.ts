@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { launchIdentity, openConsole } from './support/console.ts';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
+import { pausePageClock } from './support/pageClock.ts';
 
 /** Height of the console above and below the slide area: top bar, options bar, progress bar and navigation. */
 const chromeHeight = 56 + 48 + 6 + 64;
@@ -103,7 +104,7 @@ test.describe('console layout', () => {
     await page.setViewportSize({ width: 700, height: 900 });
     await page.clock.install();
     await openSession(page, standIn, demo.runnable.id);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pausePageClock(page);
     await page.evaluate(() => {
       const record = { resizes: 0, layouts: [] as string[] };
       Object.assign(window, { layoutRecord: record });

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { teacherFrames } from './support/console.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
+import { pausePageClock } from './support/pageClock.ts';
 import { accountFrame, collectReplies, postToShell, repliesIn, settle, signInOnline, type Reply } from './support/onlineShell.ts';
 import { requestLog, type LoggedRequest } from './support/sessionList.ts';
 import { dialog, storageValues } from './support/signin.ts';
@@ -243,7 +244,7 @@ test.describe('online shell: operations', () => {
     await collectReplies(frame);
     await standIn.control('download', { durationMs: 3000 });
     // Page timers stand still from here and move only when told.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pausePageClock(page);
     await postToShell(frame, down(demo.downloadable.id), standIn.url);
     await expect(page.locator('#page_mask')).toBeVisible();
     await postToShell(frame, down(demo.runnable.id), standIn.url);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo } from './support/demo.ts';
 import { expect, test, type StandIn } from './support/fixtures.ts';
+import { pausePageClock } from './support/pageClock.ts';
 import { actionsOf, requestLog, sessionRow, settledLog, showAllRows, signInThroughLogin, type LoggedRequest } from './support/sessionList.ts';
 import { dialog } from './support/signin.ts';
 import { clickToLeave } from './support/leave.ts';
@@ -25,7 +26,7 @@ test.describe('session download and upload', () => {
     await openSessions(page, standIn);
     // The download waits at its last step until let go, so a few polls can be watched; page timers stand still from here and move only when told.
     await standIn.control('download', { hold: true });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pausePageClock(page);
     const row = sessionRow(page, demo.downloadable.title);
     await actionsOf(row).click();
     await expect(page.locator('#page_mask')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Dialog, Page } from '@playwright/test';
 import { apiRequests, launchIdentity, openConsole } from './support/console.ts';
 import { demo } from './support/demo.ts';
 import { expect, test } from './support/fixtures.ts';
+import { pausePageClock } from './support/pageClock.ts';
 import { clickToLeave } from './support/leave.ts';
 import { framesOf, student } from './support/liveConsole.ts';
 import { entry, openDesktop, route, showByEntry, startLesson, tile } from './support/varudoreza.ts';
@@ -127,7 +128,7 @@ test('5000 ms after the first receipt, online tiles without the glow offer resen
   await expect(tile(page, second)).toHaveClass(/green-gradient/);
   await startLesson(page, standIn);
   // From the receipt on, page time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pausePageClock(page);
   await student(standIn, 'receive', first);
   await expect(tile(page, first)).toHaveClass(/get-light/);
   await page.clock.runFor(4900);

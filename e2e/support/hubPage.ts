@@ -2,6 +2,7 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { demo } from './demo.ts';
 import { expect, type StandIn } from './fixtures.ts';
+import { pausePageClock } from './pageClock.ts';
 import { recordPageSockets } from './pageSockets.ts';
 
 interface WireFrame {
@@ -45,7 +46,7 @@ export async function openOwner(page: Page, generation: 1 | 2, { clock = true, p
   await recordPageSockets(page);
   if (clock) await page.clock.install();
   // Page time then moves only when the test moves it, from before the page's first timer.
-  if (paused) await page.clock.pauseAt(Date.now() + 1000);
+  if (paused) await pausePageClock(page);
   await page.goto(`/e2e/hub${generation}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   return { sockets, sent, consoleLines, token };

@@ -39,7 +39,8 @@ export async function startStandIn(
   });
   const banner = await new Promise<Record<string, unknown>>((resolveBanner, reject) => {
     let buffered = '';
-    const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20_000);
+    // Generous: a loaded machine can take long to start a process, and only a start that failed waits it out.
+    const timer = setTimeout(() => reject(new Error('stand-in did not start')), 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       written += chunk.toString('utf8');
       buffered += chunk.toString('utf8');

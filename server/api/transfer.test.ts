@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demo } from '../../e2e/support/demo.ts';
 import type { RequestEntry } from '../logs.ts';
 import { inProcessStandIn } from '../testing/inProcess.ts';
+import { waitLimit } from '../testing/waits.ts';
 import { decodePassHeader } from './passHeader.ts';
 
 const encodedWord = (text: string): string => `=?utf-8?B?${Buffer.from(text, 'utf8').toString('base64')}?=`;
@@ -40,7 +41,7 @@ describe('download, progress, upload and clear', () => {
     let answered = false;
     const download = standIn.app.request(`/api/session/${d.id.toUpperCase()}/teacher/${d.teacherUserId}/download`, { headers: { ...h, pass: demo.teacher.password, time_stamp: token } });
     void Promise.resolve(download).then(() => (answered = true));
-    await vi.waitFor(async () => expect(await progress()).toBe('Saving the session...'));
+    await vi.waitFor(async () => expect(await progress()).toBe('Saving the session...'), waitLimit);
     expect(answered).toBe(false);
     await standIn.control('download', { hold: false });
     const reply = await download;
@@ -170,7 +171,7 @@ describe('downloads side by side', () => {
       expect(refused.status, action).toBe(409);
       expect(((await refused.json()) as { message: string }).message).toMatch(/being downloaded/);
     }
-    await vi.waitFor(async () => expect(await progress()).toBe('Saving the session...'));
+    await vi.waitFor(async () => expect(await progress()).toBe('Saving the session...'), waitLimit);
     await standIn.control('download', { hold: false });
     expect((await first).status).toBe(200);
     expect(await progress()).toBe('');

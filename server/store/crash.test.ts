@@ -82,7 +82,8 @@ function dataFilesAreValid(): void {
 }
 
 describe('a stand-in killed right after acknowledging changes', () => {
-  it('has every acknowledged change after a restart, valid data files and no temporary file', { timeout: 120_000 }, async () => {
+  // Twelve stand-in starts: on a loaded machine each can take several seconds.
+  it('has every acknowledged change after a restart, valid data files and no temporary file', { timeout: 300_000 }, async () => {
     const acknowledged: Acknowledged = { answers: [], held: new Map([[demo.results.id, { acked: true }]]) };
     for (const [round, killAfter] of [1, 9, 4, 23, 2, 15].entries()) {
       await runUntilKilled(killAfter, acknowledged, round);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { demo } from '../../e2e/support/demo.ts';
 import { inProcessStandIn } from '../testing/inProcess.ts';
+import { waitLimit } from '../testing/waits.ts';
 import { diskFiles, Journal, type JournalFiles } from './journal.ts';
 import { Store } from './store.ts';
 import type { Answer } from './model.ts';
@@ -81,7 +82,7 @@ describe('journal', () => {
     const done = journal.durable().then(() => {
       durable = true;
     });
-    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true));
+    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true), waitLimit);
     await turns(5);
     expect(durable).toBe(false);
     expect(flushes.calls).toEqual(['write', 'datasync']);
@@ -105,7 +106,7 @@ describe('journal', () => {
     const done = journal.durable().then(() => {
       durable = true;
     });
-    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true));
+    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true), waitLimit);
     await turns(5);
     expect(durable).toBe(false);
     expect(flushes.calls.slice(3)).toEqual(['truncate', 'datasync']);
@@ -124,7 +125,7 @@ describe('journal', () => {
       answered = true;
       return r;
     });
-    await vi.waitFor(() => expect(flushes.held() > 0 || answered).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(flushes.held() > 0 || answered).toBe(true), waitLimit);
     await turns(5);
     expect(answered).toBe(false);
     flushes.release();

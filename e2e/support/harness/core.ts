@@ -3,10 +3,8 @@
 import * as core from '../../../website/Scripts/customize/core/app.ts';
 
 const { arrangement, page } = document.body.dataset;
-core.installCore({
-  name: page ?? '',
-  requests: arrangement === 'defaults' || arrangement === 'wrapper' ? arrangement : 'none',
-});
+const requests = arrangement === 'defaults' || arrangement === 'wrapper' ? arrangement : 'none';
+core.installCore({ name: page ?? '', requests }, requests === 'defaults' ? core.requestDefaults : core.errorModalWrapper);
 
 Object.assign(window, { core: { ...core, dialogs: core } });
 core.whenReady(() => {

@@ -2,14 +2,15 @@
 // entries from the session's records, a content load that places the body and
 // runs the after-body steps, the container controls, and the leave guard.
 // Every page function call is recorded for the tests (window.firstgen.calls).
-import { installCore } from '../../../website/Scripts/customize/core/app.ts';
+import { installCore } from '../../../website/Scripts/customize/core/install.ts';
+import { errorModalWrapper } from '../../../website/Scripts/customize/core/requestArrangements.ts';
 import { readLaunchIdentity } from '../../../website/Scripts/customize/core/launch.ts';
 import { isArrayOf, isContentRecord, isStudentRecord, type ContentRecord } from '../../../website/Scripts/customize/core/records.ts';
 import { workingMarkup } from '../../../website/Scripts/customize/player/index.ts';
 import * as firstgen from '../../../website/Scripts/customize/firstgen/index.ts';
 
 const page = document.body.dataset.page ?? 'Varudoreza';
-installCore({ name: page, requests: 'wrapper' });
+installCore({ name: page, requests: 'wrapper' }, errorModalWrapper);
 (window as unknown as { debugMode: boolean }).debugMode = true;
 
 const query = new URLSearchParams(location.search);

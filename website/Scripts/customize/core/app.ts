@@ -5,11 +5,12 @@
  * and imports what else it needs from the modules themselves, so it loads
  * only what it uses.
  *
- * installCore(page: { name, requests })
+ * installCore(page: { name, requests }, arrangement?)
  *   Defines the prototype helpers, installs `window.bvrDialogHost` (the only
  *   window name the core adds: `coreGlobals` in pages.ts), and on document
- *   ready the page's request arrangement: 'defaults' -> initAjaxSetup,
- *   'wrapper' -> initAjaxErrorModal(page.name), 'none' -> nothing.
+ *   ready the page's request arrangement, handed in by the entry:
+ *   'defaults' -> requestDefaults (initAjaxSetup), 'wrapper' ->
+ *   errorModalWrapper (initAjaxErrorModal(page.name)), 'none' -> nothing.
  *
  * app
  *   ajax: get(url, async?, success?, error?, headers?, dataType?)   async absent = true; dataType 'auto' unless told;
@@ -83,7 +84,7 @@ export { request, requestAsync, requestJson, jsonContentType } from './ajax.ts';
 export type { FailedRequest, FailureWord, RequestHandle, RequestOptions, RequestRejection } from './ajax.ts';
 export { AjaxPostInvoke } from './postInvoke.ts';
 export { chooseMessage } from './requestMessage.ts';
-export { showApiError, initAjaxSetup, initAjaxErrorModal } from './requestArrangements.ts';
+export { showApiError, initAjaxSetup, initAjaxErrorModal, requestDefaults, errorModalWrapper } from './requestArrangements.ts';
 export * from './dialogs.ts';
 export { renderTemplate, renderInto, renderFragment, htmlDecode } from './template.ts';
 export { format, colorHex, formatDate, getGuid, substringWithSuffix, checkUserName, replaceAll, camelize } from './text.ts';

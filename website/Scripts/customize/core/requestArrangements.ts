@@ -61,6 +61,18 @@ export function applyErrorWrapper(pageName: string): void {
   });
 }
 
+/**
+ * The two arrangements as a page entry hands them to `installCore`, so that
+ * only the pages that have one load this module.
+ */
+export interface RequestArrangementSetUp {
+  arrangement: 'defaults' | 'wrapper';
+  install(pageName: string): void;
+}
+
+export const requestDefaults: RequestArrangementSetUp = { arrangement: 'defaults', install: () => initAjaxSetup() };
+export const errorModalWrapper: RequestArrangementSetUp = { arrangement: 'wrapper', install: (pageName) => initAjaxErrorModal(pageName) };
+
 /** Installs the request defaults on document ready. */
 export function initAjaxSetup(): void {
   whenReady(applyRequestDefaults);

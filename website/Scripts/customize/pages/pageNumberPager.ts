@@ -1,11 +1,12 @@
 import { installCore } from '../core/install.ts';
+import { errorModalWrapper } from '../core/requestArrangements.ts';
 import { installGlobals } from '../core/globals.ts';
 import { startPage } from '../core/page.ts';
 import { spinnerloadingInit, spinnerLoadingDestroy } from '../core/spinner.ts';
 import { currentPageIndex, currentPagingControl, getPageData, pageSize, pagingInit, pagingInitSearch } from '../sessions/pageNumberPager.ts';
 
 // A list page of the account portal loads this script and pages its list through these names.
-installCore(startPage('pageNumberPager'));
+installCore(startPage('pageNumberPager'), errorModalWrapper);
 installGlobals({
   pageIndex: { get: currentPageIndex },
   pageSize: { get: () => pageSize },

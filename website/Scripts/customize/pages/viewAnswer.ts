@@ -3,6 +3,7 @@
 // the layout toggles, then the screen once the document is ready.
 import '../../../css/results.css';
 import { installCore } from '../core/install.ts';
+import { errorModalWrapper } from '../core/requestArrangements.ts';
 import { installPortalBoilerplate } from '../core/boilerplate.ts';
 import { installGlobals } from '../core/globals.ts';
 import { startPage } from '../core/page.ts';
@@ -11,7 +12,7 @@ import { whenReady } from '../core/ready.ts';
 import { bindLayoutToggles } from '../kit/pageLayout.ts';
 import { getContentAnswers, getQuestion, getStudentAnswers, initViewAnswer, startViewAnswers } from '../results/viewAnswers/index.ts';
 
-installCore(startPage('ViewAnswers'));
+installCore(startPage('ViewAnswers'), errorModalWrapper);
 installPortalBoilerplate({ user: viewAnswersTeacher(), fileManagerLink: document.getElementById('file-manager') });
 whenReady(bindLayoutToggles);
 startViewAnswers();
