@@ -14,12 +14,12 @@ export interface Classroom {
   contentIds: string[];
 }
 
-export const classSizes = [50, 200, 1000] as const;
+const classSizes = [50, 200, 1000] as const;
 /** Answer notice to mark, p95: at most this times the floor of the same class. */
-export const floorRatio = 1.5;
+const floorRatio = 1.5;
 /** p95 with 1,000 students at most this times p95 with 50. */
-export const flatRatio = 1.3;
-export const longTaskMs = 50;
+const flatRatio = 1.3;
+const longTaskMs = 50;
 
 /** The class sizes to run: the smallest only in short mode. */
 export const sizesFor = (options: BenchOptions): readonly number[] => (options.short ? classSizes.slice(0, 1) : classSizes);
@@ -88,7 +88,7 @@ export function longTaskLine(label: string, bySize: ReadonlyMap<number, readonly
 }
 
 /** The goal as every answer benchmark states it in its closing line. */
-export const answerGoal = `p95 within ${floorRatio}x the floor at each of ${classSizes.map(sizeLabel).join(', ')}; p95 at ${sizeLabel(1000)} within ${flatRatio}x the p95 at ${sizeLabel(50)}; no long task over ${longTaskMs} ms`;
+const answerGoal = `p95 within ${floorRatio}x the floor at each of ${classSizes.map(sizeLabel).join(', ')}; p95 at ${sizeLabel(1000)} within ${flatRatio}x the p95 at ${sizeLabel(50)}; no long task over ${longTaskMs} ms`;
 
 /** The closing line (in short mode too, where nobody judges it). */
 export function closingLine(name: string, within: boolean): void {

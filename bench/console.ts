@@ -161,7 +161,7 @@ export const bothFloors = (before: AnswerMeasure, after: AnswerMeasure): AnswerM
   longTasks: [...before.longTasks, ...after.longTasks],
 });
 
-export interface ConsoleBench {
+interface ConsoleBench {
   options: BenchOptions;
   rounds: number;
   sizes: SizeMeasure[];

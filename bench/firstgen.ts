@@ -168,7 +168,7 @@ interface SizeRun {
   floor: Measured;
 }
 
-export interface FirstgenBench {
+interface FirstgenBench {
   options: BenchOptions;
   sizes: SizeRun[];
 }

@@ -148,7 +148,7 @@ async function floorRound(page: Page, url: string, headers: Record<string, strin
   into.build.push(await between(page, 'floor:reply', 'floor:built'));
 }
 
-export interface GridBench {
+interface GridBench {
   grid: Figures & { nodesPerCell: number };
   floor: Figures;
 }

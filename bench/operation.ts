@@ -48,7 +48,7 @@ async function measureOperation(browser: Browser, standIn: StandIn, room: Classr
   return measured;
 }
 
-export interface OperationBench {
+interface OperationBench {
   options: BenchOptions;
   questions: number;
   sizes: SizeMeasure[];

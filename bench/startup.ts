@@ -146,7 +146,7 @@ interface Row {
   floor: number[];
 }
 
-export interface StartupBench {
+interface StartupBench {
   options: BenchOptions;
   rows: Row[];
 }

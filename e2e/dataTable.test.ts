@@ -6,6 +6,7 @@ interface Harness {
   setMode(mode: 'answer' | 'hold' | 'never'): void;
   release(index: number): void;
   reload(source?: string): void;
+  close(): void;
 }
 
 const harness = (page: Page) => ({
@@ -14,6 +15,7 @@ const harness = (page: Page) => ({
     page.evaluate((m) => (window as unknown as { harness: Harness }).harness.setMode(m), mode),
   release: (index: number) => page.evaluate((i) => (window as unknown as { harness: Harness }).harness.release(i), index),
   reload: (source?: string) => page.evaluate((s) => (window as unknown as { harness: Harness }).harness.reload(s), source),
+  close: () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.close()),
 });
 
 const firstCells = (page: Page) => page.locator('#demo-table tbody tr td:first-child');
@@ -105,5 +107,20 @@ test.describe('data table control', () => {
     await expect(firstCells(page).first()).toHaveText('5');
     const last = (await h.calls()).at(-1);
     expect(last).toMatchObject({ source: '/list/two', params: { iDisplayStart: 40 } });
+  });
+
+  test('close drops a search still waiting for the pause, and the controls stop asking', async ({ page }) => {
+    await page.clock.install();
+    await page.reload();
+    await expect(firstCells(page).first()).toHaveText('45');
+    const h = harness(page);
+    const asked = (await h.calls()).length;
+    await page.locator('#demo-table_filter input').fill('odd');
+    await h.close();
+    await page.clock.runFor(1000);
+    await page.locator('#demo-table_filter input').press('Enter');
+    await page.getByRole('button', { name: 'Last' }).click();
+    expect((await h.calls()).length).toBe(asked);
+    await expect(page.locator('#demo-table_info')).toHaveText('Showing 1 to 10 of 45 entries');
   });
 });

@@ -193,4 +193,16 @@ test.describe('curriculum-standards picker', () => {
     }
     expect((await page.request.get(`${standIn.url}/api/ccss/Hierarchy?$filter=${encodeURIComponent(filterOf(grade1!.id, maths!.id))}`)).status()).toBe(401);
   });
+
+  test('a stopped picker no longer opens its selects or its tree', async ({ page, standIn }) => {
+    await openForm(page, standIn);
+    await chooseGrades(page, [grade1!.name]);
+    await page.locator('#subject').selectOption(maths!.id);
+    await page.evaluate(() => (window as unknown as { coreSelect: { stop(): void } }).coreSelect.stop());
+    await page.locator('#coreDisplayText').click();
+    await page.locator('#bui-grade .kit-multiselect-caption').click();
+    await expect(page.locator('#bui-grade .kit-multiselect-list')).toBeHidden();
+    await expect(tree(page)).toBeHidden();
+    expect(await lookUps(standIn)).toEqual([]);
+  });
 });

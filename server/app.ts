@@ -10,7 +10,7 @@ import { bvrResourceScript, bvrSettingsScript } from './scripts.ts';
 import { contentTypeOf, decodedPath, readStatic, resolveStatic } from './staticFiles.ts';
 import { viewerRoutes } from './viewers/viewers.ts';
 
-export interface AppParts {
+interface AppParts {
   ctx: StandInContext;
   vite?: ViteDevServer;
   /** Mounted under /api (REST). */

@@ -6,12 +6,12 @@ export const defaultBodyLimit = 64 * 1024;
 /** The test-control API takes answers with drawings (data: addresses) too. */
 export const controlBodyLimit = 1024 * 1024;
 /** Nesting deeper than this is no record any page sends. */
-export const maxJsonDepth = 32;
+const maxJsonDepth = 32;
 
 const tooLarge = (c: Context, message: string): Response => c.json({ message }, 413);
 
 /** Whether a JSON text nests objects and arrays deeper than `max` (strings skipped), without parsing it. */
-export function nestsDeeperThan(text: string, max: number): boolean {
+function nestsDeeperThan(text: string, max: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

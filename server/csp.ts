@@ -1,4 +1,4 @@
-export interface CspContext {
+interface CspContext {
   /** Host name the page was reached on (as the browser sees it). */
   hostname: string;
   hubPort: number;

@@ -16,7 +16,7 @@ export function bvrResourceScript(): string {
   return `window.BvrResource = Object.freeze(${scriptLiteral(table)});\n`;
 }
 
-export interface DeploymentSettings {
+interface DeploymentSettings {
   OnlineOfficeViewer: string;
   PdfViewer: string;
   CdnAddress: string;

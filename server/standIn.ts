@@ -8,7 +8,7 @@ import { startAccountService } from './account/accountService.ts';
 import { portalUserRecord } from './account/portalUsers.ts';
 import { teacherAccess } from './account/teacherAccess.ts';
 import type { StandInContext } from './context.ts';
-import { listen, listenPair } from './listen.ts';
+import { listenPair } from './listen.ts';
 import type { StandInOptions } from './options.ts';
 import { sameId } from '../website/Scripts/customize/core/model/ids.ts';
 import { pageForPath } from './pageRoutes.ts';
@@ -128,4 +128,3 @@ async function startOnLockedFolder(options: StandInOptions, lock: DataLock): Pro
   };
 }
 
-export { listen };

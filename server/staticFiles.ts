@@ -47,7 +47,7 @@ function pathSegments(urlPath: string): string[] | undefined {
   return segments.some((s) => s === '..' || s === '.') ? undefined : segments;
 }
 
-export type ResolvedPath = { ok: true; file: string } | { ok: false; status: 400 | 404 };
+type ResolvedPath = { ok: true; file: string } | { ok: false; status: 400 | 404 };
 
 /**
  * Maps a request path to a file below root without ever leaving it.

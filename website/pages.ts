@@ -4,9 +4,9 @@
  */
 
 /** Which page-wide arrangement decides how request failures reach the user. */
-export type RequestArrangement = 'defaults' | 'wrapper' | 'none';
+type RequestArrangement = 'defaults' | 'wrapper' | 'none';
 
-export interface PageConstants {
+interface PageConstants {
   debugMode?: boolean;
   lang?: string;
   ResourceVersion?: string;
@@ -41,7 +41,7 @@ export interface PageEntry {
 }
 
 /** Names every page that loads the core installs. */
-export const coreGlobals = ['bvrDialogHost'] as const;
+const coreGlobals = ['bvrDialogHost'] as const;
 
 export const pages: PageEntry[] = [
   {

@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 
 /** Drives the whiteboard's canvas in canvas pixels, whatever the slide's scale on screen. */
 
-export interface CanvasPoint {
+interface CanvasPoint {
   x: number;
   y: number;
 }
 
-export type Rgba = [number, number, number, number];
+type Rgba = [number, number, number, number];
 
-export const boardSize = { width: 696, height: 458 };
+const boardSize = { width: 696, height: 458 };
 
 /** On-screen position of a canvas pixel (the canvas is scaled with the slide). */
 export async function screenPoint(page: Page, point: CanvasPoint): Promise<CanvasPoint> {
@@ -47,7 +47,7 @@ export async function clickAt(page: Page, point: CanvasPoint): Promise<void> {
 }
 
 /** A touch along screen points through the DevTools protocol (the page needs a touch-enabled context). */
-export async function touchPath(page: Page, points: readonly CanvasPoint[]): Promise<void> {
+async function touchPath(page: Page, points: readonly CanvasPoint[]): Promise<void> {
   const [first, ...rest] = points;
   if (!first) return;
   const session = await page.context().newCDPSession(page);

@@ -7,7 +7,7 @@
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
-export interface BridgeCall {
+interface BridgeCall {
   member: string;
   args: unknown[];
   /** Session storage when the member was called. */
@@ -17,13 +17,13 @@ export interface BridgeCall {
   url: string;
 }
 
-export interface BridgeStub {
+interface BridgeStub {
   readonly calls: BridgeCall[];
   callsTo(member: string): BridgeCall[];
 }
 
 /** Member name → the value it answers (undefined for members that answer nothing). */
-export type BridgeMembers = Record<string, unknown>;
+type BridgeMembers = Record<string, unknown>;
 
 const recorder = '__bridgeRecord';
 

@@ -59,7 +59,7 @@ export async function teacherMethods(standIn: StandIn): Promise<string[]> {
   return (await teacherFrames(standIn)).map((f) => f.method);
 }
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   headers: string[];

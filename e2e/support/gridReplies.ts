@@ -14,7 +14,7 @@ export interface GridReplies {
   sets: StudentAnswerSet[];
 }
 
-export interface GridReplyOptions {
+interface GridReplyOptions {
   students: number;
   contents: number;
   seed?: number;
@@ -96,8 +96,8 @@ export function gridReplies(options: GridReplyOptions): GridReplies {
   return { summaries, sets };
 }
 
-export const summariesPath = (sessionId: string): string => `/api/session/${sessionId}/summaries`;
-export const answersPath = (sessionId: string): string => `/api/session/${sessionId}/students/answers`;
+const summariesPath = (sessionId: string): string => `/api/session/${sessionId}/summaries`;
+const answersPath = (sessionId: string): string => `/api/session/${sessionId}/students/answers`;
 
 /** Both reads of the session answer these replies until the faults are cleared. */
 export async function injectGridReplies(standIn: Pick<StandIn, 'control'>, sessionId: string, replies: { summaries: unknown; sets: unknown }): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 /** Where a click takes its window: the window closes, or it goes to an address. */
-export type PageEnd = 'closes' | { goesTo: string | RegExp | ((url: URL) => boolean) };
+type PageEnd = 'closes' | { goesTo: string | RegExp | ((url: URL) => boolean) };
 
 /**
  * Clicks a control whose click ends its page (or the frame it sits in), and

@@ -8,7 +8,7 @@ import type { BrowserContext, Page, Request, Response } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from './fixtures.ts';
 
-export interface ProblemWatch {
+interface ProblemWatch {
   readonly problems: string[];
 }
 

@@ -16,7 +16,7 @@ const bodiesDir = resolve(import.meta.dirname, '../../server/fixtures/bodies');
  */
 const interceptedOrigin = 'https://example.org';
 
-export interface DemoBody {
+interface DemoBody {
   /** File name without ".html", e.g. "SingleChoice-picture". */
   name: string;
   record: ContentRecord;

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
-export interface HostCall {
+interface HostCall {
   via: 'bridge' | 'window';
   name: string;
   args: unknown[];

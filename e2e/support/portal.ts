@@ -29,7 +29,7 @@ export async function replaceUserRecord(page: Page, record: unknown): Promise<vo
   );
 }
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;

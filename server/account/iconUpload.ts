@@ -13,7 +13,7 @@ import { guidSource } from '../../website/Scripts/customize/core/model/ids.ts';
 export const iconUploadPath = '/Upload/UploadIcon';
 
 /** The largest icon upload, whole multipart body included. */
-export const iconUploadLimitBytes = 2 * 1024 * 1024;
+const iconUploadLimitBytes = 2 * 1024 * 1024;
 
 /** An uploaded picture's file name: its id and extension. */
 const iconFile = new RegExp(`^(${guidSource})\\.(png|jpg|gif|webp)$`);

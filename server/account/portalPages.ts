@@ -32,17 +32,17 @@ export interface PortalUserRecord {
   schoolIsBusiness?: string;
 }
 
-export interface PortalPagesDeps {
+interface PortalPagesDeps {
   distDir: string | undefined;
   userRecord: (userId: string) => PortalUserRecord | undefined;
   /** The pages' origin and its twins, which may frame these pages. */
   framers: () => string[];
 }
 
-export const dashboardPath = '/Teacher/Dashboard';
-export const quickCreatePath = '/Teacher/Deck/QuickCreate';
+const dashboardPath = '/Teacher/Dashboard';
+const quickCreatePath = '/Teacher/Deck/QuickCreate';
 /** Two folders below the icon upload, which the form reaches as "../../Upload/UploadIcon". */
-export const profilePath = '/Teacher/Profile/Edit';
+const profilePath = '/Teacher/Profile/Edit';
 
 /** The stand-in's own scripts of the hosted forms (the real forms' wiring, as little as they need). */
 const formScripts: Record<string, string> = {
@@ -51,7 +51,7 @@ const formScripts: Record<string, string> = {
 };
 
 /** The authoring form of a content: grades, topics, subject and its standards. */
-export const authoringPath = '/Teacher/Question/Create';
+const authoringPath = '/Teacher/Question/Create';
 
 const zeroGuid = '00000000-0000-0000-0000-000000000000';
 
@@ -108,7 +108,7 @@ function refusal(c: Context, status: 401 | 404, text: string) {
 }
 
 /** The head every hosted page shares: our styles, the settings, the string table, the user record, then our module scripts. */
-export function hostedHead(title: string, assets: HostedAssets[]): HtmlEscapedString | Promise<HtmlEscapedString> {
+function hostedHead(title: string, assets: HostedAssets[]): HtmlEscapedString | Promise<HtmlEscapedString> {
   const styles = [...new Set(assets.flatMap((a) => a.styles))];
   const scripts = [...new Set(assets.flatMap((a) => a.scripts))];
   return html`<meta charset="utf-8">

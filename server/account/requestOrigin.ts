@@ -16,7 +16,7 @@
  */
 import type { MiddlewareHandler } from 'hono';
 
-export interface RequestOrigins {
+interface RequestOrigins {
   /** The origins besides the service's own whose pages may send it changes (the pages' origin and its twins). */
   trusted(requestUrl: URL): string[];
 }
@@ -27,7 +27,7 @@ const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 const publicPaths = [/^\/favicon\.ico$/, /^\/img\//, /^\/demo\//, /^\/Upload\/Icons\//];
 
 /** Whether a changing request came from one of the allowed origins. */
-export function changeAllowed(headers: Headers, ownOrigin: string, trusted: readonly string[]): boolean {
+function changeAllowed(headers: Headers, ownOrigin: string, trusted: readonly string[]): boolean {
   const origin = headers.get('origin');
   if (origin !== null) return origin === ownOrigin || trusted.includes(origin);
   const site = headers.get('sec-fetch-site');
@@ -35,7 +35,7 @@ export function changeAllowed(headers: Headers, ownOrigin: string, trusted: read
 }
 
 /** Whether a read may be answered: not a load by another origin, unless it is a navigation. */
-export function readAllowed(headers: Headers): boolean {
+function readAllowed(headers: Headers): boolean {
   const site = headers.get('sec-fetch-site');
   if (site !== 'same-site' && site !== 'cross-site') return true;
   return headers.get('sec-fetch-mode') === 'navigate';

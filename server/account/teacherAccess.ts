@@ -7,7 +7,6 @@ import { sameId as same } from '../../website/Scripts/customize/core/model/ids.t
 import type { Store } from '../store/store.ts';
 import type { DisplayTeacher } from '../../website/Scripts/customize/core/records.ts';
 
-export type { DisplayTeacher };
 
 export interface TeacherAccess {
   /** True when the session exists and belongs to the teacher. */

@@ -21,7 +21,7 @@ import type { TeacherAccess } from './teacherAccess.ts';
 
 export const viewAnswersPath = '/Teacher/Session/ViewAnswers';
 
-export interface ViewAnswersDeps {
+interface ViewAnswersDeps {
   access: () => TeacherAccess | undefined;
   distDir: string | undefined;
   publicDir: string;

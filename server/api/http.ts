@@ -33,7 +33,7 @@ export function pathSession(c: Context, runtime: Runtime): Session | Response {
 }
 
 /** The signed-in account of a request's `access_token`, or the 401 reply. */
-export function requireAccount(c: Context, runtime: Runtime): Account | Response {
+function requireAccount(c: Context, runtime: Runtime): Account | Response {
   const token = c.req.header('access_token');
   const account = token ? runtime.store.tokenAccount(token) : undefined;
   if (!account) return fail(c, 401, token ? 'The access token is not valid. Please sign in again.' : 'Please sign in: the access token is missing.');

@@ -16,7 +16,7 @@ type ValueNode =
   | { kind: 'literal'; type: ValueType; value: Scalar }
   | { kind: 'call'; fn: string; args: ValueNode[]; type: ValueType };
 
-export type FilterNode =
+type FilterNode =
   | { kind: 'and' | 'or'; left: FilterNode; right: FilterNode }
   | { kind: 'not'; inner: FilterNode }
   | { kind: 'compare'; op: string; left: ValueNode; right: ValueNode }
@@ -282,7 +282,7 @@ export function matchesFilter(node: FilterNode, row: Row, fields: Record<string,
   }
 }
 
-export interface SortTerm {
+interface SortTerm {
   field: string;
   descending: boolean;
 }

@@ -3,7 +3,7 @@ import { dummyHash, PasswordCheckBusy, verifyPassword } from '../store/passwords
 import type { Store } from '../store/store.ts';
 import { AttemptThrottle } from './attemptThrottle.ts';
 
-export type PasswordCheck =
+type PasswordCheck =
   | { ok: true; account: Account }
   | { ok: false; status: 400 | 429 | 503; message: string; retryAfterSeconds?: number };
 

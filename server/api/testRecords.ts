@@ -6,9 +6,9 @@ import { fail } from './http.ts';
  * so that the fault API and the request log apply. Every seventh title carries
  * markup characters, which a list must show as text.
  */
-export const testRecordCount = 57;
+const testRecordCount = 57;
 
-export interface TestRecord {
+interface TestRecord {
   id: string;
   title: string;
   number: number;

@@ -56,7 +56,7 @@ export function sessionListItemView(session: Session) {
  * A demo body may begin with this mark where an address needs the stand-in's
  * own origin (the demo web resource), which only a request tells.
  */
-export const standInOriginMark = '{origin}';
+const standInOriginMark = '{origin}';
 
 export function contentView(content: Content, origin: string): Content {
   const view = structuredClone(content);

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { isRecord } from '../../website/Scripts/customize/core/records.ts';
 import { answerView } from '../api/views.ts';
 import type { Hub } from '../hub/hub.ts';
+import type { GivenAnswer } from '../hub/simulatedAnswer.ts';
 import type { StudentSimulator } from '../hub/students.ts';
 import type { Runtime } from '../runtime.ts';
 import { defaultSettings } from '../runtimeFactory.ts';
@@ -10,7 +11,7 @@ import type { Fault, Faults } from './faults.ts';
 import { testEcho } from '../testEcho.ts';
 import { addClass, addSessions } from './addedSessions.ts';
 
-export interface ControlParts {
+interface ControlParts {
   runtime: Runtime;
   hub: Hub;
   students: StudentSimulator;
@@ -31,13 +32,35 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 const number = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 
-/** The test-control API, mounted under /__test in test mode only. Every call is a POST with a JSON body. */
-export function buildControl(parts: ControlParts): Hono {
-  const { runtime, hub, students, faults, downloads } = parts;
-  const control = new Hono();
+/** `/fault`'s body as a fault; undefined without a path. */
+function faultOf(b: Record<string, unknown>): Fault | undefined {
+  const path = text(b.path);
+  if (!path) return undefined;
+  const fault: Fault = { path };
+  if (text(b.method)) fault.method = text(b.method);
+  if (number(b.status) !== undefined) fault.status = number(b.status);
+  if (text(b.message) !== undefined) fault.message = text(b.message);
+  if ('body' in b) fault.body = b.body;
+  if (b.nonJson === true) fault.nonJson = true;
+  if (b.empty === true) fault.empty = true;
+  if (b.drop === true) fault.drop = true;
+  if (number(b.delayMs) !== undefined) fault.delayMs = number(b.delayMs);
+  if (number(b.times) !== undefined) fault.times = number(b.times);
+  return fault;
+}
 
-  control.onError((error, c) => c.json({ message: error.message }, 400));
+/** A student action's answer fields, only those the body gives. */
+function givenAnswerOf(b: Record<string, unknown>): Partial<GivenAnswer & { isAllowEditAfterSubmit: boolean }> {
+  const given: Partial<GivenAnswer & { isAllowEditAfterSubmit: boolean }> = {};
+  if (flag(b.isAllowEditAfterSubmit) !== undefined) given.isAllowEditAfterSubmit = flag(b.isAllowEditAfterSubmit);
+  if (text(b.answerContent) !== undefined) given.answerContent = text(b.answerContent);
+  if ('imageUrl' in b) given.imageUrl = text(b.imageUrl) ?? null;
+  if ('isCorrect' in b) given.isCorrect = flag(b.isCorrect) ?? null;
+  return given;
+}
 
+/** `/reset`: every part back to its start, the data to the demo data. */
+function mountReset(control: Hono, { runtime, hub, students, faults, downloads }: ControlParts): void {
   control.post('/reset', async (c) => {
     runtime.store.reset();
     await runtime.icons.clear();
@@ -50,21 +73,13 @@ export function buildControl(parts: ControlParts): Hono {
     downloads.reset();
     return c.json({ ok: true });
   });
+}
 
+/** `/fault`, `/faults/clear`: faults injected per route. */
+function mountFaults(control: Hono, { faults }: ControlParts): void {
   control.post('/fault', async (c) => {
-    const b = await body(c);
-    const path = text(b.path);
-    if (!path) return c.json({ message: 'A fault needs a path.' }, 400);
-    const fault: Fault = { path };
-    if (text(b.method)) fault.method = text(b.method);
-    if (number(b.status) !== undefined) fault.status = number(b.status);
-    if (text(b.message) !== undefined) fault.message = text(b.message);
-    if ('body' in b) fault.body = b.body;
-    if (b.nonJson === true) fault.nonJson = true;
-    if (b.empty === true) fault.empty = true;
-    if (b.drop === true) fault.drop = true;
-    if (number(b.delayMs) !== undefined) fault.delayMs = number(b.delayMs);
-    if (number(b.times) !== undefined) fault.times = number(b.times);
+    const fault = faultOf(await body(c));
+    if (!fault) return c.json({ message: 'A fault needs a path.' }, 400);
     faults.add(fault);
     return c.json({ ok: true });
   });
@@ -73,13 +88,19 @@ export function buildControl(parts: ControlParts): Hono {
     faults.clear();
     return c.json({ ok: true });
   });
+}
 
+/** `/log`, `/frames`: the request and frame logs. */
+function mountLogs(control: Hono, { runtime }: ControlParts): void {
   control.post('/log', async (c) => {
     await runtime.logs.settled();
     return c.json({ requests: runtime.logs.requests });
   });
   control.post('/frames', (c) => c.json({ frames: runtime.logs.frames }));
+}
 
+/** `/hub/...`: hub faults (down, drop, raw frames), its dialect and its state of a session. */
+function mountHub(control: Hono, { hub }: ControlParts): void {
   control.post('/hub/down', async (c) => {
     const seconds = number((await body(c)).seconds) ?? 5;
     hub.down(seconds);
@@ -127,7 +148,10 @@ export function buildControl(parts: ControlParts): Hono {
       displayMode: live.displayMode,
     });
   });
+}
 
+/** `/student`, `/simulation`: one student's actions, and the simulated class. */
+function mountStudents(control: Hono, { students }: ControlParts): void {
   control.post('/student', async (c) => {
     const b = await body(c);
     const sessionId = text(b.sessionId);
@@ -147,12 +171,7 @@ export function buildControl(parts: ControlParts): Hono {
         students.receive(sessionId, studentId, text(b.contentId));
         return c.json({ ok: true });
       case 'answer': {
-        const given: { answerContent?: string; imageUrl?: string | null; isCorrect?: boolean | null; isAllowEditAfterSubmit?: boolean } = {};
-        if (flag(b.isAllowEditAfterSubmit) !== undefined) given.isAllowEditAfterSubmit = flag(b.isAllowEditAfterSubmit);
-        if (text(b.answerContent) !== undefined) given.answerContent = text(b.answerContent);
-        if ('imageUrl' in b) given.imageUrl = text(b.imageUrl) ?? null;
-        if ('isCorrect' in b) given.isCorrect = flag(b.isCorrect) ?? null;
-        const answers = students.answer(sessionId, studentId, text(b.contentId), given);
+        const answers = students.answer(sessionId, studentId, text(b.contentId), givenAnswerOf(b));
         return c.json({ ok: true, answers: answers.map(answerView) });
       }
       default:
@@ -172,7 +191,10 @@ export function buildControl(parts: ControlParts): Hono {
     });
     return c.json({ ok: true, settings });
   });
+}
 
+/** `/network`, `/download`, `/sessions`, `/class`: the shell's network state, download pace and hold, added sessions and a large class. */
+function mountSettings(control: Hono, { runtime, downloads }: ControlParts): void {
   control.post('/network', async (c) => {
     const online = flag((await body(c)).online);
     if (online === undefined) return c.json({ message: 'network needs online: true or false.' }, 400);
@@ -201,9 +223,23 @@ export function buildControl(parts: ControlParts): Hono {
     const session = addClass(runtime.store, number((await body(c)).size) ?? 0);
     return c.json({ ok: true, session: { id: session.id, title: session.title, studentIds: session.studentIds, contentIds: session.contentIds } });
   });
+}
 
+/**
+ * The test-control API, mounted under /__test in test mode only. Every call is
+ * a POST with a JSON body. It holds no timer or listener of its own (the hub's
+ * "down" timer is the hub's), so it needs no stop.
+ */
+export function buildControl(parts: ControlParts): Hono {
+  const control = new Hono();
+  control.onError((error, c) => c.json({ message: error.message }, 400));
+  mountReset(control, parts);
+  mountFaults(control, parts);
+  mountLogs(control, parts);
+  mountHub(control, parts);
+  mountStudents(control, parts);
+  mountSettings(control, parts);
   control.route('/echo', testEcho());
-
   control.all('*', (c) => c.json({ message: 'Unknown control call.' }, 404));
   return control;
 }

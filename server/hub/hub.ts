@@ -11,7 +11,7 @@ import { LimitedLog } from '../limitedLog.ts';
 /** Dropped frames are logged, but a flood of them must not flood the log. */
 const dropLog = new LimitedLog();
 
-export interface HubClient {
+interface HubClient {
   socket: WebSocket;
   socketId: string;
   /** Set once a TeacherLogin of this socket was accepted. */

@@ -5,7 +5,7 @@ import type { Answer, Content } from '../store/model.ts';
 import type { Hub, HubListener, LiveSession, ReceivedCommand } from './hub.ts';
 import { isAnsweredType, simulatedAnswer, type GivenAnswer } from './simulatedAnswer.ts';
 
-export interface SimulationSettings {
+interface SimulationSettings {
   /** How many of the session's students take part (all when absent). */
   students?: number;
   /** Pause before each reaction, in ms. */
@@ -20,7 +20,7 @@ export interface SimulationSettings {
   active: boolean;
 }
 
-export type SimulationChange = Partial<Omit<SimulationSettings, 'active'>> & { sessionId?: string };
+type SimulationChange = Partial<Omit<SimulationSettings, 'active'>> & { sessionId?: string };
 
 /**
  * Simulated students: they log in, acknowledge each content pushed to them,

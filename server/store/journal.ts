@@ -31,7 +31,7 @@ export const diskFiles: JournalFiles = {
 /** Compaction waits until the journal is at least this long, and as long as the snapshot. */
 const defaultCompactBytes = 1024 * 1024;
 
-export interface Loaded {
+interface Loaded {
   /** The snapshot's own content (without its sequence number); undefined when there is none or it is damaged. */
   snapshot: Record<string, unknown> | undefined;
   /** Journal records newer than the snapshot, in order. */

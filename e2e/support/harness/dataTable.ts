@@ -70,5 +70,8 @@ Object.assign(globalThis, {
     reload(source?: string) {
       table.reload(source);
     },
+    close() {
+      table.close();
+    },
   },
 });

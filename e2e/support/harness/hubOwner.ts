@@ -5,7 +5,7 @@ import type { HubNotice } from '../../../website/Scripts/customize/core/records.
 import { launchIdentityKey, parseLaunchIdentity } from '../../../website/Scripts/customize/core/launch.ts';
 import { log } from '../../../website/Scripts/customize/core/log.ts';
 
-export interface HubHarness {
+interface HubHarness {
   hub: FirstGenerationHub;
   owner: HubOwner;
   /** Callback calls in arrival order, as [name, ...arguments]. */

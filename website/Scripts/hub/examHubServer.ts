@@ -12,12 +12,12 @@ import type { HubSocket } from './examnationHub.ts';
 import { hubMessage } from './protocol.ts';
 
 /** The part of the hub client the proxy needs. */
-export interface ProxyClient {
+interface ProxyClient {
   readonly socket: Pick<HubSocket, 'readyState'> | undefined;
   send(message: HubMessage): void;
 }
 
-export type HubId = string | number;
+type HubId = string | number;
 
 const openState = 1;
 

@@ -16,32 +16,9 @@
  * `owner.hubLeave()`, when present, runs on pagehide before the client closes:
  * that is where the owner sends "TeacherLogout" (if it still should).
  *
- * Operations:
- *   Init(...seven callbacks)      null/absent ones become `undefinedFunction`; a later call replaces all
- *                                 notify(notice)                                  every NotificationCode but TeacherSendQuestion
- *                                 sendStudents(onlineIds)                         "SendStudents"
- *                                 sendQuestion(senderId, contentId)               "SendQuestion", 2+ params
- *                                 receiveAnswer(studentId, answerId, contentId)   "ReceiveAnswer", 2+ params
- *                                 courseStart(), courseEnd()                      "CourseStart", "CourseEnd"
- *                                 studentReceivedQuestion(sessionId, contentId, studentId)   2+ params
- *                                 Notice values are `unknown`: check them before use.
- *   Start(callback?)              opens a connection unless open, opening, or closed by `close`;
- *                                 `callback` runs once at that open; an attempt that has not opened
- *                                 within `hubConnectTimeoutMs()` (10 s) is closed like a dropped connection
- *   send(message)                 one HubMessage; transmitted only while the socket is open, else dropped
- *   teacherLogin(userId, sessionId, cb?)                      "TeacherLogin"   [sessionId]
- *   teacherLogout(userId, sessionId, cb?)                     "TeacherLogout"  [sessionId]
- *   sendQuestion(userId, contentId, sessionId, cb?)           "SendQuestion"   [contentId, sessionId]
- *   courseStart(userId, sessionId, cb?)                       "CourseStart"    [sessionId]
- *   courseEnd(userId, sessionId, cb?)                         "CourseEnd"      [sessionId]
- *   sendQuestionToStudent(userId, contentId, studentId, sessionId, cb?)   [contentId, studentId, sessionId]
- *   redoQuestion(userId, contentId, childContentId, studentId, sessionId, cb?)
- *                                                             "RedoQuestion"   [contentId, childContentId, studentId, sessionId]
- *   setDisplayMode(sessionId, mode, studentId, cb?)           second generation; userId = studentId ("" = all),
- *                                                             [sessionId, mode ("1" normal, "2" presenter), studentId]
- *   close()                       second generation: sets `isClosed`, cancels every timer, closes the socket
- * Every command runs its `cb` at once, whether or not the frame went out; `userId`
- * is the teacher's id (`id` of the LaunchIdentity). Read `isStarted` to know
+ * Every command (`teacherLogin` ... `redoQuestion`) sends one frame and runs
+ * its `callback` at once, whether or not the frame went out; its `userId` is
+ * the teacher's id (`id` of the LaunchIdentity). Read `isStarted` to know
  * whether the connection is open.
  *
  * After any close, and after an attempt that did not open in time, the client
@@ -85,7 +62,7 @@ export interface HubSocket {
   close(): void;
 }
 
-export interface HubOptions {
+interface HubOptions {
   generation: HubGeneration;
   /** Address of the hub; by default "ws://" (or "wss://" on an https page) and `webSocketUri`. */
   host?: string;
@@ -151,6 +128,16 @@ export class ExamnationHub {
     this.#alert = options.alert ?? ((text) => alert(text));
   }
 
+  /**
+   * Takes the seven notice callbacks, in this order: notify(notice) for every
+   * NotificationCode but TeacherSendQuestion; sendStudents(onlineIds) on
+   * "SendStudents"; sendQuestion(senderId, contentId) on "SendQuestion";
+   * receiveAnswer(studentId, answerId, contentId) on "ReceiveAnswer";
+   * courseStart() and courseEnd(); studentReceivedQuestion(sessionId,
+   * contentId, studentId). Those with ids need 2+ params. Null or absent ones
+   * become `undefinedFunction`; a later call replaces all. Notice values are
+   * `unknown`: check them before use.
+   */
   Init(
     notify?: Given<'notify'>,
     sendStudents?: Given<'sendStudents'>,
@@ -169,6 +156,10 @@ export class ExamnationHub {
     this.funs = funs as unknown as HubCallbacks;
   }
 
+  /**
+   * Opens a connection unless open, opening, or closed by `close`; `callback` runs once at that open. An
+   * attempt that has not opened within `hubConnectTimeoutMs()` (10 s) is closed like a dropped connection.
+   */
   Start(callback?: unknown): void {
     if (this.isStarted || this.#closedForGood()) return;
     if (this.socket?.readyState === connecting) return;
@@ -234,6 +225,7 @@ export class ExamnationHub {
     this.#openTimer = undefined;
   }
 
+  /** One HubMessage; transmitted only while the socket is open, else dropped. */
   send(message: HubMessage): void {
     const socket = this.socket;
     if (!socket) return;
@@ -244,6 +236,7 @@ export class ExamnationHub {
     socket.send(encodeFrame(text));
   }
 
+  /** One frame from the hub: a binary notice goes to its callback; a text frame is only logged. */
   messageHandler(event: { data: unknown }): void {
     const { data } = event;
     if (typeof data === 'string') {
@@ -257,36 +250,43 @@ export class ExamnationHub {
     if (notice) dispatchNotice(notice, this.funs);
   }
 
+  /** "TeacherLogin" [sessionId]. */
   teacherLogin(userId: string, sessionId: string, callback?: unknown): void {
     this.#command(userId, 'TeacherLogin', [sessionId], callback);
   }
 
+  /** "TeacherLogout" [sessionId]. */
   teacherLogout(userId: string, sessionId: string, callback?: unknown): void {
     this.#command(userId, 'TeacherLogout', [sessionId], callback);
   }
 
+  /** "SendQuestion" [contentId, sessionId]. */
   sendQuestion(userId: string, contentId: string, sessionId: string, callback?: unknown): void {
     this.#command(userId, 'SendQuestion', [contentId, sessionId], callback);
   }
 
+  /** "CourseStart" [sessionId]. */
   courseStart(userId: string, sessionId: string, callback?: unknown): void {
     this.#command(userId, 'CourseStart', [sessionId], callback);
   }
 
+  /** "CourseEnd" [sessionId]. */
   courseEnd(userId: string, sessionId: string, callback?: unknown): void {
     this.#command(userId, 'CourseEnd', [sessionId], callback);
   }
 
+  /** "SendQuestionToStudent" [contentId, studentId, sessionId]. */
   sendQuestionToStudent(userId: string, contentId: string, studentId: string, sessionId: string, callback?: unknown): void {
     this.#command(userId, 'SendQuestionToStudent', [contentId, studentId, sessionId], callback);
   }
 
-  /** `studentId` "" addresses all students. */
+  /** Second generation: "SetDisplayMode" [sessionId, mode ("1" normal, "2" presenter), studentId], from `studentId` ("" = all students). */
   setDisplayMode(sessionId: string, mode: string, studentId: string, callback?: unknown): void {
     const target = studentId ?? '';
     this.#command(target, 'SetDisplayMode', [sessionId, mode, target], callback);
   }
 
+  /** "RedoQuestion" [contentId, childContentId, studentId, sessionId]. */
   redoQuestion(
     userId: string,
     contentId: string,
@@ -298,7 +298,7 @@ export class ExamnationHub {
     this.#command(userId, 'RedoQuestion', [contentId, childContentId, studentId, sessionId], callback);
   }
 
-  /** Ends the client for good, even while the hub is down: no reconnect will log the teacher in again. */
+  /** Second generation: ends the client for good (sets `isClosed`, cancels every timer, closes the socket), even while the hub is down. */
   close(): void {
     this.isClosed = true;
     this.#cancelReconnect();

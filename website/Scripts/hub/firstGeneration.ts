@@ -3,5 +3,4 @@ import type { FirstGenerationHub } from './examnationHub.ts';
 import { pageHub } from './pageHub.ts';
 
 export const examnationHub: FirstGenerationHub = pageHub(1);
-export { NotificationCode, undefinedFunction, type HubCallbacks } from './protocol.ts';
 export type { FirstGenerationHub, HubOwner } from './examnationHub.ts';

@@ -6,7 +6,7 @@
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
 
 /** Class names of the second generation's indicator, by index. */
-export const NetworkClass = Object.freeze(['networkConnecting', 'networkConnected', 'networkDisconnected'] as const);
+const NetworkClass = Object.freeze(['networkConnecting', 'networkConnected', 'networkDisconnected'] as const);
 
 const classByState: Record<ConnectionState, string> = {
   connecting: NetworkClass[0],

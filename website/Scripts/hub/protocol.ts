@@ -19,7 +19,6 @@ export const NotificationCode = Object.freeze({
   TeacherLoginFromOtherTerminal: 'TeacherLoginFromOtherTerminal',
   CloseWindow: 'CloseWindow',
 });
-export type NotificationCodeName = keyof typeof NotificationCode;
 
 /** The notice callbacks a console registers with `Init`, in their registration order. */
 export interface HubCallbacks {

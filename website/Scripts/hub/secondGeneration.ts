@@ -3,6 +3,5 @@ import type { ExamnationHub } from './examnationHub.ts';
 import { pageHub } from './pageHub.ts';
 
 export const examnationHub: ExamnationHub = pageHub(2);
-export { NetworkClass } from './indicator.ts';
-export { NotificationCode, undefinedFunction, type HubCallbacks } from './protocol.ts';
+export { NotificationCode } from './protocol.ts';
 export type { ExamnationHub, HubOwner } from './examnationHub.ts';

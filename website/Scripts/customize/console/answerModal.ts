@@ -1,3 +1,4 @@
+/** The answer dialog a card opens: the student's answer as text, picture or the player in result mode. */
 import { format } from '../core/text.ts';
 import { buildPath } from '../core/paths.ts';
 import { imageAddress } from '../core/model/webAddress.ts';
@@ -46,7 +47,7 @@ export function openAnswerModal(studentName: string, answer: AnswerRecord): void
 
 let answerFocus: FocusHold | undefined;
 
-export function hideStudentAnswerModal(): void {
+function hideStudentAnswerModal(): void {
   const { answerWrapper, answerBody } = consoleElements();
   answerWrapper.hidden = true;
   answerFocus?.release();

@@ -1,3 +1,4 @@
+/** Answers on the student cards: clearAnswer, getAllAnswers, getAnswerByUser, displayAnswer, isShowRedoButton. */
 import { request } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { credentialHeaders } from '../core/launch.ts';
@@ -36,7 +37,7 @@ export function clearAnswer(): void {
 }
 
 /** Shows one answer on its student's card. */
-export function displayAnswer(answer: AnswerRecord, content: ContentRecord, isShowRedo: boolean): void {
+function displayAnswer(answer: AnswerRecord, content: ContentRecord, isShowRedo: boolean): void {
   if (!consoleState.AnswerList.has(answer.id)) consoleState.AnswerList.set(answer.id, answer);
   const card = cardFor(answer.studentId);
   if (!card) return;

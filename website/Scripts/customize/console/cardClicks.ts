@@ -1,3 +1,4 @@
+/** Clicks on a student card: its answer dialog, and redo. */
 import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { openAnswerModal } from './answerModal.ts';
 import { cardFor, type StudentCard } from './cards.ts';
@@ -6,7 +7,7 @@ import { interact } from './interact.ts';
 import { consoleState } from './state.ts';
 
 /** Asks one student to answer the content on show again; the new answer arrives as a notice later. */
-export function redoQuestion(studentId: string): void {
+function redoQuestion(studentId: string): void {
   interact.server.redoQuestion(interact.options.teacherId ?? '', consoleState.CurrentContentId, '', studentId, consoleState.sessionId);
 }
 

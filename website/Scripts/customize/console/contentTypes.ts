@@ -1,3 +1,4 @@
+/** Content-type tests the console makes against the core's content-type table. */
 import { questionType } from '../core/contentTypes.ts';
 import type { ContentTypeName } from '../core/records.ts';
 

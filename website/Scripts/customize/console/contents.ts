@@ -1,3 +1,4 @@
+/** The contents: displayContent, stepping between them, "Begin" and the table of contents. */
 import { buildPath } from '../core/paths.ts';
 import { clickOnActivationKeys } from '../kit/keyActivation.ts';
 import { clearAnswer, getAllAnswers } from './answers.ts';
@@ -17,7 +18,7 @@ export function registerEntry(entry: HTMLElement): void {
   entriesByIndex.set(entryIndex(entry), entry);
 }
 
-export function entryFor(contentId: string): HTMLElement | undefined {
+function entryFor(contentId: string): HTMLElement | undefined {
   return entriesById.get(contentId);
 }
 
@@ -91,7 +92,7 @@ export function refreshContent(): void {
 }
 
 /** "Begin": starts the course and pushes the content on show, in the same turn. */
-export function startInteraction(): void {
+function startInteraction(): void {
   if (interact.server.isStarted !== true) return;
   setLayoutAttribute('session-hasbegun', 'true');
   const currentId = consoleState.CurrentContentId;
@@ -106,7 +107,7 @@ export function startInteraction(): void {
 /** The control that opened the table of contents: focus goes back to it when the list closes under focus. */
 let contentsOpener: HTMLElement | null = null;
 
-export function hideTableOfContents(): void {
+function hideTableOfContents(): void {
   const { tableOfContents, showTableOfContents: toggle } = consoleElements();
   const hadFocus = document.activeElement instanceof Node && tableOfContents.contains(document.activeElement);
   setFocusState('default');
@@ -117,7 +118,7 @@ export function hideTableOfContents(): void {
 }
 
 /** Opens the list and, as the console's dialogs do, moves focus into it: to the content on show, else the first entry. */
-export function showTableOfContents(): void {
+function showTableOfContents(): void {
   const { tableOfContents } = consoleElements();
   const active = document.activeElement;
   contentsOpener = active instanceof HTMLElement && active !== document.body && !tableOfContents.contains(active) ? active : null;
@@ -128,7 +129,7 @@ export function showTableOfContents(): void {
   entry?.focus();
 }
 
-export function toggleTableOfContents(): void {
+function toggleTableOfContents(): void {
   if (layoutState('focus-state') === 'contents') hideTableOfContents();
   else showTableOfContents();
 }

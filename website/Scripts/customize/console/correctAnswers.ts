@@ -1,3 +1,4 @@
+/** Hiding and showing the correct answers on the teacher's slide. */
 import { refreshContent } from './contents.ts';
 import { consoleElements } from './elements.ts';
 import { setLayoutAttribute } from './layoutState.ts';

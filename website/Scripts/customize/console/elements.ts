@@ -72,7 +72,7 @@ function build() {
   };
 }
 
-export type ConsoleElements = ReturnType<typeof build>;
+type ConsoleElements = ReturnType<typeof build>;
 
 let cached: ConsoleElements | undefined;
 

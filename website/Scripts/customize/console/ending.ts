@@ -1,15 +1,16 @@
+/** "End Session", and the take-over when another terminal takes the session. */
 import { consoleElements } from './elements.ts';
 import { hubLogout } from './interact.ts';
 import { goback } from './leave.ts';
 import { showModal } from './modal.ts';
 
 /** Ends the course and leaves the console. */
-export function endInteraction(): void {
+function endInteraction(): void {
   hubLogout(true);
 }
 
 /** "End Session" asks first; "No" sends nothing. */
-export function confirmEndSession(): void {
+function confirmEndSession(): void {
   showModal({ title: 'End Session', content: 'Are you sure you want to end this session?', yesText: 'Yes', noText: 'No', yesEvent: endInteraction });
 }
 

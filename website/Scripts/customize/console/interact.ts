@@ -1,9 +1,10 @@
+/** The console's adapter over the hub client: its commands and hubLogout. */
 import type { HubNotice } from '../core/records.ts';
 import { goback } from './leave.ts';
 import { examnationHub, NotificationCode, type ExamnationHub, type HubOwner } from '../../hub/secondGeneration.ts';
 
 /** The options the console hands to `interact.init`. */
-export interface InteractOptions {
+interface InteractOptions {
   teacherId: string | null;
   sessionId: string | null;
   notifyCallback: (notice: HubNotice) => void;
@@ -26,7 +27,7 @@ function defaultOptions(): InteractOptions {
   };
 }
 
-export interface Interact extends HubOwner {
+interface Interact extends HubOwner {
   init(o: Partial<InteractOptions>): void;
   server: ExamnationHub;
   notifyCode: typeof NotificationCode;

@@ -1,3 +1,4 @@
+/** Slide scale, student list sizes and the resize debounce, over the layout attributes. */
 import { firstCard } from './cards.ts';
 import { consoleElements } from './elements.ts';
 import { layoutState, setLayoutAttribute, type LayoutStates } from './layoutState.ts';
@@ -12,7 +13,7 @@ export function resizeSlidePanel(): void {
 }
 
 /** In the student state, gives the list as many whole card columns as fit beside a 300 px slide. */
-export function resizeStudentPanel(): void {
+function resizeStudentPanel(): void {
   if (layoutState('focus-state') !== 'student') return;
   const card = firstCard();
   if (!card) return;

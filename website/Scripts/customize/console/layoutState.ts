@@ -12,7 +12,7 @@ export interface LayoutStates {
   'using-drawingtools': 'false' | 'true';
 }
 
-export type LayoutStateName = keyof LayoutStates;
+type LayoutStateName = keyof LayoutStates;
 
 export function layoutState<N extends LayoutStateName>(name: N): string {
   return consoleElements().forceten.getAttribute(name) ?? '';

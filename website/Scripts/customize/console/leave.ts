@@ -1,9 +1,10 @@
+/** Leaving the console: goback and finish. */
 import { callBridge, callWindowGoBack } from '../core/bridge.ts';
 import { closeWindow } from '../core/windows.ts';
 import { isQrLaunch } from './state.ts';
 
 /** Hands the page to "Close", which closes the shell's web view or the window. */
-export function finish(): void {
+function finish(): void {
   location.assign('/Close');
 }
 

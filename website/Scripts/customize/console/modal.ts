@@ -1,8 +1,9 @@
+/** The console's own confirmation dialog. */
 import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
 import { consoleElements } from './elements.ts';
 
 /** The options of the console's confirmation dialog. */
-export interface ModalOptions {
+interface ModalOptions {
   title: string;
   content: string;
   yesText?: string;
@@ -18,7 +19,7 @@ const actions: { yes?: () => void; no?: () => void } = {};
 
 let focus: FocusHold | undefined;
 
-export function closeModal(): void {
+function closeModal(): void {
   consoleElements().modal.hidden = true;
   focus?.release();
   focus = undefined;

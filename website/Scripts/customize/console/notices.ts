@@ -1,3 +1,4 @@
+/** What the console does on each of the hub's notices. */
 import { noticeId } from '../core/noticeIds.ts';
 import type { HubNotice } from '../core/records.ts';
 import { takeOver } from './ending.ts';

@@ -1,3 +1,4 @@
+/** Presenter mode and the students' display mode (getMode). */
 import { setCorrectAnswersHidden } from './correctAnswers.ts';
 import { consoleElements } from './elements.ts';
 import { interact } from './interact.ts';
@@ -15,7 +16,7 @@ function sendModeToAll(mode: '1' | '2'): void {
 }
 
 /** Presenter mode on: the slide spans the page, the correct answers show, every student switches. */
-export function beginPresenterMode(): void {
+function beginPresenterMode(): void {
   setLayoutAttribute('using-presentermode', 'true');
   setFocusState('default');
   resizeSlidePanel();
@@ -25,7 +26,7 @@ export function beginPresenterMode(): void {
 }
 
 /** Presenter mode off: hidden answers come back on the slide, every student switches back. */
-export function stopPresenterMode(): void {
+function stopPresenterMode(): void {
   setLayoutAttribute('using-presentermode', 'false');
   resizeSlidePanel();
   setCorrectAnswersHidden(false);

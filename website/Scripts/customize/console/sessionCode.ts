@@ -1,3 +1,4 @@
+/** The session code and its QR. */
 import { callBridge } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
 import { holdFocus, type FocusHold } from '../kit/focusHold.ts';
@@ -7,7 +8,7 @@ import { consoleElements } from './elements.ts';
 import { consoleState } from './state.ts';
 
 /** What a student's device reads from the session's QR code. */
-export interface QrCodeData {
+interface QrCodeData {
   host: string;
   port: string;
   lessonSource: 2;
@@ -50,7 +51,7 @@ function loadedSession(): SessionRecord | undefined {
  * The code is built once, on the first opening after the session loaded; a
  * build that failed is tried again on the next opening.
  */
-export async function showSessionCode(): Promise<void> {
+async function showSessionCode(): Promise<void> {
   if (callBridge('showQrCode').called) return;
   const session = loadedSession();
   if (!session) return;

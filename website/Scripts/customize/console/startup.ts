@@ -4,18 +4,6 @@
  * request defaults (installed on document ready by the core); on window load
  * the three reads in parallel, then the session title, the table of contents
  * with the first content, the student cards, and only then the hub.
- *
- * Module map: state.ts (page state, getCurContent), elements.ts (fixed
- * elements), layoutState.ts / layout.ts (the #forceten attributes, setFocusState,
- * slide scale, student list sizes, resize debounce), contents.ts (displayContent,
- * navigation, "Begin", table of contents), cards.ts (cards by user id),
- * answers.ts (clearAnswer, getAllAnswers, getAnswerByUser, displayAnswer,
- * isShowRedoButton), students.ts (online students, login and logout),
- * notices.ts (the hub's notice cases), cardClicks.ts (answer dialog and redo
- * from a card), answerModal.ts, correctAnswers.ts, presenter.ts (getMode,
- * presenter mode), sessionCode.ts (code and QR), modal.ts (confirmation
- * dialog), ending.ts ("End Session", take-over), leave.ts (goback, finish),
- * interact.ts (hub adapter, hubLogout), templates.ts.
  */
 import { requestJson, type RequestRejection } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
@@ -60,7 +48,7 @@ function readIdentity(): boolean {
 }
 
 /** The hub connection with the console's callbacks; opened only once the session has loaded. */
-export function initHub(): void {
+function initHub(): void {
   interact.init({
     teacherId: consoleState.teacherId,
     sessionId: consoleState.sessionId,

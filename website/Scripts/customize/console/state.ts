@@ -1,3 +1,4 @@
+/** The console's page state and getCurContent. */
 import { IdSet } from '../core/model/ids.ts';
 import type { AnswerRecord, ContentRecord, LaunchIdentity, SessionRecord, StudentRecord } from '../core/records.ts';
 
@@ -10,7 +11,7 @@ export interface IndexedContent extends ContentRecord {
  * The console's page state: one record per page, read and changed by the
  * console's modules. Nothing outside the console's module graph reads it.
  */
-export interface ConsoleState {
+interface ConsoleState {
   /** Query value `isqr`; any non-empty value counts as set. */
   isqr: string | null | undefined;
   /** The stored launch identity; its `access_token` and `userId` go with every request. */

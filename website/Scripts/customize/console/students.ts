@@ -1,3 +1,4 @@
+/** Which students are online ("SendStudents"), and their login and logout. */
 import { IdSet } from '../core/model/ids.ts';
 import { noticeId } from '../core/noticeIds.ts';
 import { clearAnswer, getAllAnswers, getAnswerByUser, isShowRedoButton } from './answers.ts';

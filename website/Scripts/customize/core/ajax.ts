@@ -31,9 +31,9 @@ export interface FailedRequest {
   readonly responseText: string;
 }
 
-export type ErrorHandler = (request: FailedRequest, word: FailureWord, error: string) => void;
-export type SuccessHandler = (result: unknown) => void;
-export type CompleteHandler = (request: FailedRequest, word: CompletionWord) => void;
+type ErrorHandler = (request: FailedRequest, word: FailureWord, error: string) => void;
+type SuccessHandler = (result: unknown) => void;
+type CompleteHandler = (request: FailedRequest, word: CompletionWord) => void;
 
 export interface RequestOptions {
   url: string;
@@ -58,7 +58,7 @@ export interface RequestOptions {
  * How the page treats requests: `wrap` rewrites every request first (the
  * page-wide wrapper); `defaults` fill in the handlers a request left out.
  */
-export interface RequestArrangement {
+interface RequestArrangement {
   wrap?: (options: RequestOptions) => RequestOptions;
   defaults?: { error?: ErrorHandler; complete?: CompleteHandler };
 }
@@ -311,5 +311,3 @@ export const ajax = {
     request({ url, method: 'DELETE', async, dataType: 'auto', success });
   },
 };
-
-export type Ajax = typeof ajax;

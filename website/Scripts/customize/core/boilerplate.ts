@@ -62,7 +62,7 @@ export function installConsoleBoilerplate(): void {
   });
 }
 
-export interface PortalBoilerplate {
+interface PortalBoilerplate {
   /** The page's user record (`userInfo`). */
   user: DisplayUser | null | undefined;
   /** What happens when there is no user record ("Sessions" goes to "Login"); nothing by default. */

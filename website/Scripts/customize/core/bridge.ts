@@ -4,7 +4,7 @@
  */
 import { readGlobal } from './globals.ts';
 
-export interface ShellBridge {
+interface ShellBridge {
   showQrCode?(): void;
   goBack?(): void;
   finishWithCheck?(): void;

@@ -4,7 +4,7 @@ import { readGlobal } from './globals.ts';
  * Where the REST API and the realtime hub are. `apiBaseUrl` is empty (the
  * page's own origin) unless a deployment sets another server.
  */
-export interface BvrConfig {
+interface BvrConfig {
   apiBaseUrl: string;
   webSocketUri: string;
 }
@@ -24,7 +24,7 @@ export const bvrConfig: BvrConfig = {
 };
 
 /** Deployment settings from /Scripts/bvrSettings.js, read at call time. */
-export interface DeploymentSettings {
+interface DeploymentSettings {
   OnlineOfficeViewer?: string;
   PdfViewer?: string;
   CdnAddress?: string;

@@ -25,7 +25,7 @@ export interface DialogButtonSpec {
 }
 
 /** The dialog's body: plain text, or text inside a block of its own. */
-export interface DialogBlockSpec {
+interface DialogBlockSpec {
   className?: string;
   /** CSS lengths; a number means pixels. */
   width?: string | number;
@@ -68,7 +68,7 @@ export interface DialogHandle {
   centre(): void;
 }
 
-export interface DialogHost {
+interface DialogHost {
   readonly version: 1;
   open(spec: DialogSpec): DialogHandle;
   /** This window's open dialogs, oldest first. */

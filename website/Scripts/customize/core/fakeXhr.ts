@@ -13,7 +13,7 @@ export interface FakeReply {
   silent?: boolean;
 }
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   url: string;
   async: boolean;

@@ -38,7 +38,7 @@ export function readLaunchIdentity(): LaunchIdentity | null {
   return parseLaunchIdentity(getStorage(launchIdentityKey));
 }
 
-export const noIdentityText = "Can't get the user information.";
+const noIdentityText = "Can't get the user information.";
 
 /**
  * The consoles' first step: the launch identity, or, without one, the warning

@@ -3,7 +3,7 @@ import { formChanged } from './formChanges.ts';
 /** Asks the user; `onOk` runs only when the user confirms. */
 export type ConfirmLeave = (title: string, text: string, onOk: () => void) => void;
 
-export interface NavigationGuard {
+interface NavigationGuard {
   /** Elements whose links are guarded. */
   containers: Iterable<Element>;
   title: string;

@@ -2,7 +2,6 @@ import { deploymentSettings } from './config.ts';
 import { readGlobal } from './globals.ts';
 import type { DisplayTeacher } from './records.ts';
 
-export type { DisplayTeacher };
 
 /**
  * The page configuration values, read at call time: a global the page (or the

@@ -3,10 +3,10 @@
  * id from a query, storage, the DOM or a hub notice can change what a path says.
  */
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
 /** A literal path piece that is trusted as written (fixed text in our code). */
-export interface Literal {
+interface Literal {
   readonly literal: string;
 }
 

@@ -15,7 +15,7 @@ export function getQueryParamValue(name: string, search: string = location.searc
 }
 
 /** The names of a query in order, and each name's latest value. Nothing here is keyed on a plain object. */
-export interface QueryValues {
+interface QueryValues {
   readonly names: readonly string[];
   readonly values: ReadonlyMap<string, string | undefined>;
 }

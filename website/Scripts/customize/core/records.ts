@@ -4,8 +4,6 @@
  * same guards to check its own replies.
  */
 
-export type RoleName = 'System' | 'SchoolAdmin' | 'Teacher' | 'RegisteredTeacher' | 'ChannelAccount' | 'Student';
-
 export const contentTypeNames = [
   'SingleChoice',
   'MultipleChoice',
@@ -140,15 +138,6 @@ export interface SessionListItem {
   [extra: string]: unknown;
 }
 
-export interface PagedResult<T> {
-  items: T[];
-  count: number;
-}
-
-export interface DownloadProgress {
-  message: string;
-}
-
 /** Client to hub. Serialised with its keys in exactly this order. */
 export interface HubMessage {
   userId: string;
@@ -169,12 +158,6 @@ export interface FrameMessage {
   sessionId?: string | null;
   isMobile?: boolean | null;
   sessionIds?: SessionListItem[] | null;
-}
-
-/** What a failed reply's JSON body carries. */
-export interface ErrorReply {
-  message?: string;
-  error_description?: string;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -10,14 +10,14 @@ function table<const Names extends readonly string[]>(names: Names): Table<Names
   return Object.freeze(Object.fromEntries(names.map((name) => [name, name]))) as Table<Names>;
 }
 
-export type RoleEnum = Table<typeof portalRoles>;
-export type ConsoleRoleEnum = Table<typeof consoleRoles>;
-export type AccountType = Table<typeof accountTypes>;
+type RoleEnum = Table<typeof portalRoles>;
+type ConsoleRoleEnum = Table<typeof consoleRoles>;
+type AccountType = Table<typeof accountTypes>;
 
 /** Builds `roleEnum` and `accountType`; the live console's role table also holds `ChannelAccount`. */
-export function setup(): { roleEnum: RoleEnum; accountType: AccountType };
-export function setup(page: 'console'): { roleEnum: ConsoleRoleEnum; accountType: AccountType };
-export function setup(page: 'portal' | 'console' = 'portal'): { roleEnum: RoleEnum | ConsoleRoleEnum; accountType: AccountType } {
+function setup(): { roleEnum: RoleEnum; accountType: AccountType };
+function setup(page: 'console'): { roleEnum: ConsoleRoleEnum; accountType: AccountType };
+function setup(page: 'portal' | 'console' = 'portal'): { roleEnum: RoleEnum | ConsoleRoleEnum; accountType: AccountType } {
   return { roleEnum: table(page === 'console' ? consoleRoles : portalRoles), accountType: table(accountTypes) };
 }
 

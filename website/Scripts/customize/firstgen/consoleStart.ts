@@ -27,10 +27,10 @@ import { readJson } from './requests.ts';
 import { getAnswer, getAnswerForQuestion, getQuestion, setConsoleLayout, type ConsoleLayout } from './views/index.ts';
 import { setTitleText } from './desktop/leaving.ts';
 
-export const refreshText = 'This page can not refresh!';
-export const leaveText = 'This is an interaction page, are you sure want to leave(reload) this page?';
-export const sessionFailureText = "Can't load the session.";
-export const noQuestionsAlert = 'No question in this quiz!';
+const refreshText = 'This page can not refresh!';
+const leaveText = 'This is an interaction page, are you sure want to leave(reload) this page?';
+const sessionFailureText = "Can't load the session.";
+const noQuestionsAlert = 'No question in this quiz!';
 
 const resizeSettleMs = 100;
 
@@ -153,7 +153,7 @@ function loadSession(screen: ConsoleScreen, identity: LaunchIdentity): void {
 }
 
 /** Any non-empty `isqr` value counts, "false" included. */
-export function isQrLaunch(search: string = location.search): boolean {
+function isQrLaunch(search: string = location.search): boolean {
   const value = getQueryParamValue('isqr', search);
   return typeof value === 'string' && value !== '';
 }

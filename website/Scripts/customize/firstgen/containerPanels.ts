@@ -6,7 +6,7 @@
  */
 import { resetContainerState } from './containerState.ts';
 
-export interface PanelActions {
+interface PanelActions {
   toChildren(): void;
   back(): void;
   previous(): void;

@@ -36,12 +36,9 @@ import { largeAnswerText, showQuestionPicture } from './sectionPage.ts';
 import { questionCount, resetCounts, setActive, setUnActive, writeCount } from './questionList.ts';
 import { setStudentOnline, tileFor, allTiles } from './tiles.ts';
 
-export { setActive, setUnActive } from './questionList.ts';
-export { clearQuestionContent } from './consoleCallbacks.ts';
-export { unbuildComplexControlPanel } from './containerPanels.ts';
 
 /** What the host page supplies. */
-export interface OperationHost {
+interface OperationHost {
   /** Base address of the REST API, ending in "/". */
   hostBaseAddress: string;
   teacherID: string;
@@ -67,7 +64,7 @@ export function checkHost(value: unknown): OperationHost | null {
 }
 
 /** The console's page state. */
-export const state = {
+const state = {
   isStart: false,
   /** The question on show; "" after the end. */
   currentQId: '',
@@ -84,11 +81,6 @@ export function setOperationHost(given: OperationHost, client: FirstGenerationHu
   host = given;
   hub = client;
   server = new ExamHubServer(client);
-}
-
-/** The proxy this console speaks through. */
-export function examHubServer(): ExamHubServer {
-  return server;
 }
 
 const loadFailedText = "Can't load the question.";
@@ -127,7 +119,7 @@ function showElement(target: Element | null | undefined, shown: boolean): void {
 
 // ---- hub ----
 
-export function doLogin(): void {
+function doLogin(): void {
   server.teacherLogin(host.teacherID, host.sectionId).catch(reportFailure('teacherLogin error: '));
 }
 
@@ -179,7 +171,7 @@ function onCourseEnd(): void {
   foldPanel(true);
 }
 
-export function InitExamnationHub(): void {
+function InitExamnationHub(): void {
   hub.noticeFields = 'old';
   hub.Init(onNotify, (online) => hubTeacherClientGetStudentsCallBack(online), onSendQuestion, onReceiveAnswer, onCourseStart, onCourseEnd);
 }
@@ -212,29 +204,29 @@ export function startInteraction(id?: string, serial?: number | string): void {
   getQuestion(questionId, position);
 }
 
-export function endInteraction(): void {
+function endInteraction(): void {
   state.currentQId = '';
   server.courseEnd(host.sectionId).catch(reportFailure('CourseEnd error: '));
 }
 
-export function nextClick(): void {
+function nextClick(): void {
   if (state.currentSerial > 0 && state.next !== '') startInteraction(state.next, state.currentSerial + 1);
 }
 
-export function previousClick(): void {
+function previousClick(): void {
   if (state.currentSerial > 1 && state.previous !== '') startInteraction(state.previous, state.currentSerial - 1);
 }
 
-export function getNext(serial: number): void {
+function getNext(serial: number): void {
   state.next = nextOf(host.ids, serial);
 }
 
-export function getPrevious(serial: number): void {
+function getPrevious(serial: number): void {
   state.previous = previousOf(host.ids, serial);
 }
 
 /** A question sent from another terminal: shown at its place in the lesson. */
-export function synchClient(questionId: string): void {
+function synchClient(questionId: string): void {
   const serial = serialOf(host.ids, questionId);
   if (serial === 0) {
     log('SendQuestion: the question is not in this section');
@@ -267,7 +259,7 @@ function showCountLine(shown: boolean): void {
   showElement(byId('divForAnswerNum'), shown);
 }
 
-export function getQuestion(id: string, serial: number | string): void {
+function getQuestion(id: string, serial: number | string): void {
   state.currentQId = id;
   clearAnswer();
   const position = Number(serial) || 0;
@@ -304,11 +296,11 @@ function showQuestion(question: ContentRecord, id: string, serial: number): void
   getAnswerForQuestion(id);
 }
 
-export function showQuestionContent(): void {
+function showQuestionContent(): void {
   foldPanel(false);
 }
 
-export function hideQuestionContent(): void {
+function hideQuestionContent(): void {
   foldPanel(true);
 }
 
@@ -322,11 +314,11 @@ function foldPanel(folded: boolean): void {
 // ---- answers ----
 
 /** Empties every student's answer holder. */
-export function clearAnswer(): void {
+function clearAnswer(): void {
   for (const tile of allTiles()) tile.holder?.replaceChildren();
 }
 
-export function openModal(pictureAddress: string): void {
+function openModal(pictureAddress: string): void {
   openPicture(pictureAddress, pictureDialog);
 }
 
@@ -349,7 +341,7 @@ function paintAnswer(answer: AnswerRecord): void {
 }
 
 /** The answers of what is on show, one per student (the newest). */
-export function getAnswerForQuestion(id: string): void {
+function getAnswerForQuestion(id: string): void {
   if (container.isComplexQuestion && !container.isDisplayComplexQuestion) return;
   read(['section', host.sectionId, 'question', id, 'answer'], isArrayOf(isAnswerRecord), (answers) => {
     if (!sameId(shownQuestionId(), id)) return;
@@ -359,7 +351,7 @@ export function getAnswerForQuestion(id: string): void {
 }
 
 /** One new answer, painted when its question is still the one on show, then that question's count. */
-export function getAnswer(studentId: string, answerId: string): void {
+function getAnswer(studentId: string, answerId: string): void {
   read(['answer', answerId], isAnswerRecord, (answer) => {
     if (!sameId(answer.studentId, studentId)) log('ReceiveAnswer: the answer is of another student');
     if (!sameId(answer.questionId, shownQuestionId())) return;
@@ -412,7 +404,7 @@ export function setAskNum(id: string): void {
 // ---- containers ----
 
 /** Enters a container with its children (an empty list too) and shows child 0. */
-export function initChildQuestions(children: ContentRecord[]): void {
+function initChildQuestions(children: ContentRecord[]): void {
   container.isComplexQuestion = true;
   container.childQuestions = children;
   container.childQuestionIndex = 0;
@@ -420,7 +412,7 @@ export function initChildQuestions(children: ContentRecord[]): void {
   buildChildQuestionHtml(0);
 }
 
-export function buildComplexControlPanel(): void {
+function buildComplexControlPanel(): void {
   bindContainerPanels({
     toChildren: () => showChildren(true),
     back: () => showChildren(false),
@@ -458,7 +450,7 @@ function stepChild(by: number): void {
 }
 
 /** Shows child `index`; out of range it is clamped to the nearer end, silently, and nothing is rebuilt. */
-export function buildChildQuestionHtml(index: number): void {
+function buildChildQuestionHtml(index: number): void {
   const children = container.childQuestions;
   const step = childStep(index, children.length, container.childQuestionIndex, true);
   container.childQuestionIndex = step.index;

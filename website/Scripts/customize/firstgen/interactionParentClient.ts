@@ -24,13 +24,12 @@ import { ebookViewAddress } from './interactionService.ts';
 import { readJson } from './requests.ts';
 import { largeAnswerText, showQuestionPicture } from './sectionPage.ts';
 
-export { unbuildComplexControlPanel } from './containerPanels.ts';
 
-export const noQuestionText = 'No question exist!';
-export const sameLevelText = 'Same level';
-export const practiceMoreText = 'Practice more';
+const noQuestionText = 'No question exist!';
+const sameLevelText = 'Same level';
+const practiceMoreText = 'Practice more';
 /** How long a PDF document's frame waits before it is widened by a pixel (the viewer lays out again). */
-export const pdfLoadingDelayMs = 4000;
+const pdfLoadingDelayMs = 4000;
 
 /** Requests go to the page's own origin. */
 const ownOrigin = '';
@@ -63,7 +62,7 @@ export function shownCorrectAnswer(text: string): string {
 let pdfFrame: HTMLIFrameElement | undefined;
 
 /** The PDF frame's late widening: renamed "pdfLoaded", 961 wide. Only the frame it was set for is touched. */
-export function changePDFLoading(): void {
+function changePDFLoading(): void {
   const frame = pdfFrame;
   pdfFrame = undefined;
   if (!frame) return;

@@ -7,15 +7,15 @@
  */
 import { IdMap, sameId } from '../core/model/ids.ts';
 
-export interface QuestionEntry {
+interface QuestionEntry {
   id: string;
   item: HTMLElement;
   countHolder: HTMLElement | undefined;
 }
 
-export const activeClass = 'red-gradient';
-export const answeredClass = 'orange-gradient';
-export const idleClass = 'grey-gradient';
+const activeClass = 'red-gradient';
+const answeredClass = 'orange-gradient';
+const idleClass = 'grey-gradient';
 
 const entries: QuestionEntry[] = [];
 const byId = new IdMap<QuestionEntry>();
@@ -25,10 +25,6 @@ export function registerQuestion(id: string, item: HTMLElement, countHolder?: HT
   entries.push(entry);
   if (id !== '') byId.set(id, entry);
   return entry;
-}
-
-export function questionEntry(id: string): QuestionEntry | undefined {
-  return byId.get(id);
 }
 
 export function clearQuestions(): void {

@@ -11,14 +11,14 @@ import { credentialHeaders, readLaunchIdentity } from '../core/launch.ts';
 import { log } from '../core/log.ts';
 import { apiPath } from '../core/paths.ts';
 
-export const readContentType = 'application/json;charset=utf-8';
+const readContentType = 'application/json;charset=utf-8';
 
 export function consoleHeaders(): Record<string, string> | undefined {
   const identity = readLaunchIdentity();
   return identity ? credentialHeaders(identity) : undefined;
 }
 
-export interface ReadSteps<T> {
+interface ReadSteps<T> {
   /** The reply passed `guard`. */
   success?: (reply: T) => void;
   /** Always, last: `ok` is false after any failure, a refused reply included. */

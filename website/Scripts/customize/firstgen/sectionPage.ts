@@ -9,7 +9,7 @@ import { readLaunchIdentity } from '../core/launch.ts';
 import { isArrayOf, isContentRecord, isStudentRecord, type ContentRecord, type LaunchIdentity, type StudentRecord } from '../core/records.ts';
 import { readJson } from './requests.ts';
 
-export const sessionFailedText = "Can't load the session.";
+const sessionFailedText = "Can't load the session.";
 
 export interface SectionStart {
   identity: LaunchIdentity;

@@ -5,7 +5,7 @@ import { container } from './containerState.ts';
  * shown, else inside the content area. Reveal, restore and the media steps
  * work there only, never on another area's `root`.
  */
-export function shownArea(): HTMLElement | null {
+function shownArea(): HTMLElement | null {
   return document.getElementById(container.isDisplayComplexQuestion ? 'childQuestionDiv' : 'questionType');
 }
 

@@ -23,8 +23,8 @@ export interface StudentTile {
   holder: HTMLElement | undefined;
 }
 
-export const offlineClass = 'red-gradient';
-export const onlineClass = 'green-gradient';
+const offlineClass = 'red-gradient';
+const onlineClass = 'green-gradient';
 export const receivedClass = 'get-light';
 
 const tilesById = new IdMap<StudentTile>();

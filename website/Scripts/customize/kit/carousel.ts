@@ -15,7 +15,7 @@ export interface Carousel {
   destroy(): void;
 }
 
-export const carouselMoveMs = 300;
+const carouselMoveMs = 300;
 const faded = 0.4;
 const translucent = 0.5;
 const arrowLeft = 0.8;

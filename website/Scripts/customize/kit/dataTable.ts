@@ -29,7 +29,7 @@ import {
 import './dataTable.css';
 import { element } from './element.ts';
 
-export type { RequestParam, SortTerm } from './dataTableState.ts';
+export type { RequestParam } from './dataTableState.ts';
 
 /**
  * One column. The `m…`/`s…`/`b…` fields are what a server-data hook reads to
@@ -90,7 +90,7 @@ export type ServerDataHook<Row> = (
   settings: DataTableSettings<Row>,
 ) => void;
 
-export interface DataTableOptions<Row> {
+interface DataTableOptions<Row> {
   columns: readonly DataTableColumn<Row>[];
   source: string;
   serverData: ServerDataHook<Row>;
@@ -112,10 +112,12 @@ export interface DataTable<Row> {
   readonly rows: readonly Row[];
   /** Asks the server again for the current page, from a new address when one is given. */
   reload(source?: string): void;
+  /** Stops the table: a waiting search is dropped, its controls stop listening and a reply still out is not drawn. */
+  close(): void;
 }
 
 /** Event the table element receives on every page change. */
-export const pageChangeEvent = 'dt-page';
+const pageChangeEvent = 'dt-page';
 
 const defaultLengths = [10, 20, 50, 100, 200] as const;
 
@@ -137,22 +139,18 @@ function writeSaved(key: string | undefined, text: string): void {
   }
 }
 
-/** Builds the control around an existing, empty table element and fetches its first page. */
-export function createDataTable<Row>(table: HTMLTableElement, options: DataTableOptions<Row>): DataTable<Row> {
-  const columns = options.columns;
-  const lengths = options.pageLengths ?? defaultLengths;
-  const columnShapes = columns.map((c) => ({ sortable: c.bSortable, searchable: c.bSearchable, data: c.mData }));
-  const fallback = initialState(columns.length, options.pageLength ?? lengths[0] ?? 10, options.order ?? []);
-  const id = table.id;
-  let state: TableState = restoreState(readSaved(options.stateKey), fallback, columnShapes, lengths);
-  let source = options.source;
-  let rows: Row[] = [];
-  let recordsDisplay = 0;
-  let recordsTotal = 0;
-  let draws = 0;
-  let searchTimer: ReturnType<typeof setTimeout> | undefined;
+/** The controls above and below the table. */
+interface TableParts {
+  lengthSelect: HTMLSelectElement;
+  searchInput: HTMLInputElement;
+  processing: HTMLElement;
+  info: HTMLElement;
+  pager: HTMLElement;
+}
 
-  // Layout: wrapper > top bar (length, search, processing) > table > bottom bar (info, pager).
+/** Layout: wrapper > top bar (length, search, processing) > table > bottom bar (info, pager). */
+function buildParts(table: HTMLTableElement, lengths: readonly number[]): TableParts {
+  const id = table.id;
   const wrapper = element('div', 'dt-wrapper');
   wrapper.id = `${id}_wrapper`;
   table.parentNode?.insertBefore(wrapper, table);
@@ -195,119 +193,207 @@ export function createDataTable<Row>(table: HTMLTableElement, options: DataTable
   bottom.append(info, pager);
   wrapper.append(top, scroller, bottom);
   table.classList.add('dt-table');
+  return { lengthSelect, searchInput, processing, info, pager };
+}
 
-  // Header: one cell per column; sortable ones sort on click or Enter.
-  table.replaceChildren();
-  const thead = element('thead');
-  const headRow = element('tr');
-  const headers = columns.map((column, index) => {
-    const th = element('th', column.bSortable ? 'dt-sortable' : undefined, column.sTitle);
-    th.scope = 'col';
-    if (column.sWidth) th.style.width = column.sWidth;
-    if (column.bSortable) {
-      th.tabIndex = 0;
-      th.addEventListener('click', () => change(sortBy(state, index, columnShapes)));
-      th.addEventListener('keydown', (event) => {
-        if (event.key === 'Enter') change(sortBy(state, index, columnShapes));
-      });
-    }
-    headRow.append(th);
-    return th;
-  });
-  thead.append(headRow);
-  const tbody = element('tbody');
-  table.append(thead, tbody);
+/**
+ * The table's state lives in its fields: the view (page, length, sort,
+ * search), the address, the rows shown and their totals, the draw counter
+ * that tells the latest request, and the search box's waiting timer.
+ */
+class ServerTable<Row> implements DataTable<Row> {
+  readonly settings: DataTableSettings<Row>;
+  readonly #table: HTMLTableElement;
+  readonly #options: DataTableOptions<Row>;
+  readonly #columns: readonly DataTableColumn<Row>[];
+  readonly #columnShapes: { sortable: boolean; searchable: boolean; data: string }[];
+  readonly #parts: TableParts;
+  readonly #headers: HTMLTableCellElement[];
+  readonly #tbody: HTMLTableSectionElement;
+  /** Every listener the table binds goes when this aborts. */
+  readonly #listening = new AbortController();
+  #state: TableState;
+  #source: string;
+  #rows: Row[] = [];
+  #recordsDisplay = 0;
+  #recordsTotal = 0;
+  #draws = 0;
+  #searchTimer: ReturnType<typeof setTimeout> | undefined;
 
-  lengthSelect.addEventListener('change', () => change(withLength(state, Number(lengthSelect.value))));
-  searchInput.addEventListener('input', () => {
-    clearTimeout(searchTimer);
-    searchTimer = setTimeout(() => change(searchFor(state, searchInput.value)), options.searchDelayMs ?? 400);
-  });
-  searchInput.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter') return;
-    clearTimeout(searchTimer);
-    change(searchFor(state, searchInput.value));
-  });
-
-  const settings: DataTableSettings<Row> = {
-    serverSide: true,
-    get displayStart() {
-      return state.start;
-    },
-    get pageLength() {
-      return state.length;
-    },
-    iODataVersion: options.iODataVersion,
-    ajax: options.ajax,
-    bUseODataViaJSONP: false,
-    columns,
-    get recordsDisplay() {
-      return recordsDisplay;
-    },
-    pager,
-    goToStart: goTo,
-  };
-
-  function goTo(displayStart: number): void {
-    table.dispatchEvent(new CustomEvent(pageChangeEvent, { detail: { displayStart } }));
-    change({ ...state, start: displayStart });
+  constructor(table: HTMLTableElement, options: DataTableOptions<Row>) {
+    this.#table = table;
+    this.#options = options;
+    this.#columns = options.columns;
+    const lengths = options.pageLengths ?? defaultLengths;
+    this.#columnShapes = this.#columns.map((c) => ({ sortable: c.bSortable, searchable: c.bSearchable, data: c.mData }));
+    const fallback = initialState(this.#columns.length, options.pageLength ?? lengths[0] ?? 10, options.order ?? []);
+    this.#state = restoreState(readSaved(options.stateKey), fallback, this.#columnShapes, lengths);
+    this.#source = options.source;
+    this.#parts = buildParts(table, lengths);
+    this.#headers = this.#buildHeader();
+    this.#tbody = element('tbody');
+    table.append(this.#tbody);
+    this.#bindControls();
+    this.settings = this.#buildSettings();
+    this.#fetchPage();
   }
 
-  function change(next: TableState): void {
-    if (next === state) return;
-    state = next;
-    fetchPage();
+  get rows(): readonly Row[] {
+    return this.#rows;
   }
 
-  function showControls(): void {
-    lengthSelect.value = String(state.length);
-    if (searchInput.value !== state.search && document.activeElement !== searchInput) searchInput.value = state.search;
-    headers.forEach((th, index) => {
-      const term = state.order.find(([column]) => column === index);
-      th.classList.toggle('dt-sorted-asc', term?.[1] === 'asc');
-      th.classList.toggle('dt-sorted-desc', term?.[1] === 'desc');
-      if (columns[index]?.bSortable) th.setAttribute('aria-sort', term ? (term[1] === 'asc' ? 'ascending' : 'descending') : 'none');
+  reload(newSource?: string): void {
+    if (newSource !== undefined) this.#source = newSource;
+    this.#fetchPage();
+  }
+
+  close(): void {
+    clearTimeout(this.#searchTimer);
+    this.#searchTimer = undefined;
+    this.#listening.abort();
+    // A reply to a request made before now would draw a table nobody uses.
+    this.#draws += 1;
+  }
+
+  /** Header: one cell per column; sortable ones sort on click or Enter. */
+  #buildHeader(): HTMLTableCellElement[] {
+    const { signal } = this.#listening;
+    this.#table.replaceChildren();
+    const thead = element('thead');
+    const headRow = element('tr');
+    const headers = this.#columns.map((column, index) => {
+      const th = element('th', column.bSortable ? 'dt-sortable' : undefined, column.sTitle);
+      th.scope = 'col';
+      if (column.sWidth) th.style.width = column.sWidth;
+      if (column.bSortable) {
+        th.tabIndex = 0;
+        th.addEventListener('click', () => this.#change(sortBy(this.#state, index, this.#columnShapes)), { signal });
+        th.addEventListener(
+          'keydown',
+          (event) => {
+            if (event.key === 'Enter') this.#change(sortBy(this.#state, index, this.#columnShapes));
+          },
+          { signal },
+        );
+      }
+      headRow.append(th);
+      return th;
     });
+    thead.append(headRow);
+    this.#table.append(thead);
+    return headers;
   }
 
-  function fetchPage(): void {
-    writeSaved(options.stateKey, serialiseState(state));
-    showControls();
-    processing.hidden = false;
-    const draw = ++draws;
-    const params = requestParams(state, columnShapes, draw);
-    options.serverData(
-      source,
-      params,
-      (reply) => {
-        // A reply to an earlier request than the latest would show an outdated page.
-        if (draw !== draws) return;
-        receive(reply);
+  /** The length menu, and the search box: it asks after a pause in typing, or at once on Enter. */
+  #bindControls(): void {
+    const { signal } = this.#listening;
+    const { lengthSelect, searchInput } = this.#parts;
+    lengthSelect.addEventListener('change', () => this.#change(withLength(this.#state, Number(lengthSelect.value))), { signal });
+    searchInput.addEventListener(
+      'input',
+      () => {
+        clearTimeout(this.#searchTimer);
+        this.#searchTimer = setTimeout(() => this.#change(searchFor(this.#state, searchInput.value)), this.#options.searchDelayMs ?? 400);
       },
-      settings,
+      { signal },
+    );
+    searchInput.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Enter') return;
+        clearTimeout(this.#searchTimer);
+        this.#change(searchFor(this.#state, searchInput.value));
+      },
+      { signal },
     );
   }
 
-  function receive(reply: ServerReply<Row>): void {
-    const total = Number.isFinite(reply.iTotalDisplayRecords) ? reply.iTotalDisplayRecords : 0;
-    const pastEnd = startPastEnd(state, reply.aaData.length, total);
-    if (pastEnd !== null) {
-      state = { ...state, start: pastEnd };
-      fetchPage();
-      return;
-    }
-    rows = reply.aaData;
-    recordsDisplay = total;
-    recordsTotal = Number.isFinite(reply.iTotalRecords) ? reply.iTotalRecords : total;
-    processing.hidden = true;
-    drawRows();
-    drawInfo();
-    drawPager();
-    options.drawCallback?.(settings, rows);
+  #buildSettings(): DataTableSettings<Row> {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the settings' getters read the table's live fields
+    const table = this;
+    return {
+      serverSide: true,
+      get displayStart() {
+        return table.#state.start;
+      },
+      get pageLength() {
+        return table.#state.length;
+      },
+      iODataVersion: this.#options.iODataVersion,
+      ajax: this.#options.ajax,
+      bUseODataViaJSONP: false,
+      columns: this.#columns,
+      get recordsDisplay() {
+        return table.#recordsDisplay;
+      },
+      pager: this.#parts.pager,
+      goToStart: (displayStart) => this.#goTo(displayStart),
+    };
   }
 
-  function drawRows(): void {
-    const body: HTMLTableRowElement[] = rows.map((row) => {
+  #goTo(displayStart: number): void {
+    this.#table.dispatchEvent(new CustomEvent(pageChangeEvent, { detail: { displayStart } }));
+    this.#change({ ...this.#state, start: displayStart });
+  }
+
+  #change(next: TableState): void {
+    if (next === this.#state) return;
+    this.#state = next;
+    this.#fetchPage();
+  }
+
+  #showControls(): void {
+    const state = this.#state;
+    const { lengthSelect, searchInput } = this.#parts;
+    lengthSelect.value = String(state.length);
+    if (searchInput.value !== state.search && document.activeElement !== searchInput) searchInput.value = state.search;
+    this.#headers.forEach((th, index) => {
+      const term = state.order.find(([column]) => column === index);
+      th.classList.toggle('dt-sorted-asc', term?.[1] === 'asc');
+      th.classList.toggle('dt-sorted-desc', term?.[1] === 'desc');
+      if (this.#columns[index]?.bSortable) th.setAttribute('aria-sort', term ? (term[1] === 'asc' ? 'ascending' : 'descending') : 'none');
+    });
+  }
+
+  #fetchPage(): void {
+    writeSaved(this.#options.stateKey, serialiseState(this.#state));
+    this.#showControls();
+    this.#parts.processing.hidden = false;
+    const draw = ++this.#draws;
+    const params = requestParams(this.#state, this.#columnShapes, draw);
+    this.#options.serverData(
+      this.#source,
+      params,
+      (reply) => {
+        // A reply to an earlier request than the latest would show an outdated page.
+        if (draw !== this.#draws) return;
+        this.#receive(reply);
+      },
+      this.settings,
+    );
+  }
+
+  #receive(reply: ServerReply<Row>): void {
+    const total = Number.isFinite(reply.iTotalDisplayRecords) ? reply.iTotalDisplayRecords : 0;
+    const pastEnd = startPastEnd(this.#state, reply.aaData.length, total);
+    if (pastEnd !== null) {
+      this.#state = { ...this.#state, start: pastEnd };
+      this.#fetchPage();
+      return;
+    }
+    this.#rows = reply.aaData;
+    this.#recordsDisplay = total;
+    this.#recordsTotal = Number.isFinite(reply.iTotalRecords) ? reply.iTotalRecords : total;
+    this.#parts.processing.hidden = true;
+    this.#drawRows();
+    this.#drawInfo();
+    this.#drawPager();
+    this.#options.drawCallback?.(this.settings, this.#rows);
+  }
+
+  #drawRows(): void {
+    const columns = this.#columns;
+    const body: HTMLTableRowElement[] = this.#rows.map((row) => {
       const tr = element('tr');
       for (const column of columns) {
         const td = element('td', column.sClass);
@@ -320,21 +406,21 @@ export function createDataTable<Row>(table: HTMLTableElement, options: DataTable
     });
     if (body.length === 0) {
       const tr = element('tr', 'dt-empty');
-      const td = element('td', undefined, state.search ? 'No matching records found' : 'No data available in table');
+      const td = element('td', undefined, this.#state.search ? 'No matching records found' : 'No data available in table');
       td.colSpan = columns.length;
       tr.append(td);
       body.push(tr);
     }
-    tbody.replaceChildren(...body);
+    this.#tbody.replaceChildren(...body);
   }
 
-  function drawInfo(): void {
-    let text = infoText(state.start, rows.length, recordsDisplay);
-    if (recordsTotal !== recordsDisplay) text += ` (filtered from ${recordsTotal} total entries)`;
-    info.textContent = text;
+  #drawInfo(): void {
+    let text = infoText(this.#state.start, this.#rows.length, this.#recordsDisplay);
+    if (this.#recordsTotal !== this.#recordsDisplay) text += ` (filtered from ${this.#recordsTotal} total entries)`;
+    this.#parts.info.textContent = text;
   }
 
-  function pagerButton(label: string, action: PageAction, enabled: boolean, current = false): HTMLButtonElement {
+  #pagerButton(label: string, action: PageAction, enabled: boolean, current = false): HTMLButtonElement {
     const button = element('button', 'dt-page-button', label);
     button.type = 'button';
     button.disabled = !enabled;
@@ -342,40 +428,32 @@ export function createDataTable<Row>(table: HTMLTableElement, options: DataTable
       button.classList.add('current');
       button.setAttribute('aria-current', 'page');
     }
-    button.addEventListener('click', () => goTo(startFor(action, state, recordsDisplay)));
+    button.addEventListener('click', () => this.#goTo(startFor(action, this.#state, this.#recordsDisplay)), { signal: this.#listening.signal });
     return button;
   }
 
-  function drawPager(): void {
-    const { page, pages } = pageInfo(state.start, state.length, recordsDisplay);
+  #drawPager(): void {
+    const { page, pages } = pageInfo(this.#state.start, this.#state.length, this.#recordsDisplay);
     const hasPrevious = page > 0;
     const hasNext = page < pages - 1;
     const numbers = pageButtons(page, pages).map((item) =>
       item.kind === 'ellipsis'
         ? element('span', 'dt-ellipsis', '…')
-        : pagerButton(String(item.page + 1), item.page, item.page !== page, item.page === page),
+        : this.#pagerButton(String(item.page + 1), item.page, item.page !== page, item.page === page),
     );
     const pageNumbers = element('span', 'dt-pages');
     pageNumbers.append(...numbers);
-    pager.replaceChildren(
-      pagerButton('First', 'first', hasPrevious),
-      pagerButton('Previous', 'previous', hasPrevious),
+    this.#parts.pager.replaceChildren(
+      this.#pagerButton('First', 'first', hasPrevious),
+      this.#pagerButton('Previous', 'previous', hasPrevious),
       pageNumbers,
-      pagerButton('Next', 'next', hasNext),
-      pagerButton('Last', 'last', hasNext),
+      this.#pagerButton('Next', 'next', hasNext),
+      this.#pagerButton('Last', 'last', hasNext),
     );
   }
+}
 
-  fetchPage();
-
-  return {
-    settings,
-    get rows() {
-      return rows;
-    },
-    reload(newSource?: string) {
-      if (newSource !== undefined) source = newSource;
-      fetchPage();
-    },
-  };
+/** Builds the control around an existing, empty table element and fetches its first page. */
+export function createDataTable<Row>(table: HTMLTableElement, options: DataTableOptions<Row>): DataTable<Row> {
+  return new ServerTable(table, options);
 }

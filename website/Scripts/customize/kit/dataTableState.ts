@@ -4,7 +4,7 @@
  * state is what survives a reload of the page.
  */
 
-export type SortDirection = 'asc' | 'desc';
+type SortDirection = 'asc' | 'desc';
 
 /** One sort term: the column's index and its direction. */
 export type SortTerm = readonly [column: number, direction: SortDirection];
@@ -22,7 +22,7 @@ export interface TableState {
 }
 
 /** What the state logic needs to know about the columns. */
-export interface ColumnShape {
+interface ColumnShape {
   sortable: boolean;
 }
 
@@ -32,7 +32,7 @@ export interface RequestParam {
   value: string | number | boolean;
 }
 
-export interface ColumnRequestShape extends ColumnShape {
+interface ColumnRequestShape extends ColumnShape {
   data: string;
   searchable: boolean;
 }
@@ -63,7 +63,7 @@ export function withLength(state: TableState, length: number): TableState {
   return { ...state, length, start: length > 0 ? Math.floor(state.start / length) * length : 0 };
 }
 
-export interface PageInfo {
+interface PageInfo {
   /** 0-based index of the page shown. */
   page: number;
   /** Number of pages; at least 1, so an empty list still has its one page. */
@@ -96,7 +96,7 @@ export function startPastEnd(state: TableState, rowsShown: number, records: numb
   return (Math.ceil(records / state.length) - 1) * state.length;
 }
 
-export type PagerItem = { kind: 'page'; page: number } | { kind: 'ellipsis' };
+type PagerItem = { kind: 'page'; page: number } | { kind: 'ellipsis' };
 
 /**
  * The page buttons between "Previous" and "Next": every page when there are

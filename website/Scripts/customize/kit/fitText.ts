@@ -15,7 +15,7 @@ export interface FitMeasure {
   fits(element: HTMLElement): boolean;
 }
 
-export interface FitOptions {
+interface FitOptions {
   max: number;
   /** The smallest size given, fitting or not. */
   min?: number;

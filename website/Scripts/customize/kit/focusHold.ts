@@ -10,7 +10,7 @@
  * brought back into it.
  */
 
-export interface FocusHoldOptions {
+interface FocusHoldOptions {
   /** The element to focus first; else the first control, else the dialog itself. */
   initial?: HTMLElement | null;
   /** What Escape does; absent, Escape does nothing. */
@@ -36,7 +36,7 @@ const focusableSelector = [
 const holds: { dialog: HTMLElement; options: FocusHoldOptions }[] = [];
 
 /** The dialog's controls that take focus now, in document order. */
-export function focusableIn(dialog: HTMLElement): HTMLElement[] {
+function focusableIn(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(focusableSelector)].filter(
     (element) => !element.closest('[hidden], [inert]') && element.getClientRects().length > 0,
   );

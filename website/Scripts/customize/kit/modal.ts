@@ -30,7 +30,7 @@ export interface ModalButton {
   click?: (dialog: ModalDialog) => void;
 }
 
-export interface ModalOptions {
+interface ModalOptions {
   title?: string;
   content?: Node;
   /** Address of a page to show in a frame instead of content. */

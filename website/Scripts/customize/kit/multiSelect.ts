@@ -19,13 +19,15 @@ export interface MultiSelect {
   onChange(listener: (value: string) => void): void;
 }
 
-export interface MultiSelectOptions {
+interface MultiSelectOptions {
   container: HTMLElement;
   valueField: HTMLInputElement;
   items: SelectItem[];
   /** Pixels. */
   width: number;
   placeholder?: string;
+  /** When it aborts, the select stops listening (its document listener included). */
+  signal?: AbortSignal;
 }
 
 const split = (value: string): string[] => value.split(',').filter((piece) => piece !== '');
@@ -69,11 +71,16 @@ export function createMultiSelect(options: MultiSelectOptions): MultiSelect {
     caption.setAttribute('aria-expanded', String(open));
   };
 
-  caption.addEventListener('click', () => setOpen(list.hidden));
-  for (const tick of ticks) tick.addEventListener('change', announce);
-  document.addEventListener('click', (event) => {
-    if (!root.contains(event.target as Node)) setOpen(false);
-  });
+  const { signal } = options;
+  caption.addEventListener('click', () => setOpen(list.hidden), { signal });
+  for (const tick of ticks) tick.addEventListener('change', announce, { signal });
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!root.contains(event.target as Node)) setOpen(false);
+    },
+    { signal },
+  );
   valueField.value = current();
   showCaption();
 

@@ -6,7 +6,7 @@
 import '../../../css/kit.css';
 import { pagerItems, type PagerItem } from './pagerLinks.ts';
 
-export interface PagerOptions {
+interface PagerOptions {
   total: number;
   perPage: number;
   /** 0-based. */

@@ -13,7 +13,7 @@ export type PagerItem =
   | { kind: 'gap' }
   | { kind: 'next'; page: number | null };
 
-export interface PagerLayout {
+interface PagerLayout {
   total: number;
   perPage: number;
   current: number;
@@ -21,7 +21,7 @@ export interface PagerLayout {
   around: number;
 }
 
-export function pageCount(total: number, perPage: number): number {
+function pageCount(total: number, perPage: number): number {
   return total > 0 && perPage > 0 ? Math.ceil(total / perPage) : 0;
 }
 

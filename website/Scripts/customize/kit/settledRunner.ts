@@ -4,7 +4,7 @@
  * the latest event. At most one frame request is pending at a time.
  */
 
-export interface SettledRunnerDeps {
+interface SettledRunnerDeps {
   now: () => number;
   requestFrame: (callback: () => void) => void;
   settleMs: number;

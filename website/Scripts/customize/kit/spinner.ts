@@ -5,7 +5,7 @@
  */
 import '../../../css/kit.css';
 
-export interface SpinnerOptions {
+interface SpinnerOptions {
   lines?: number;
   length?: number;
   width?: number;

@@ -10,7 +10,7 @@
  */
 import './tabs.css';
 
-export interface TabsOptions {
+interface TabsOptions {
   /** Runs after an item was chosen by a click (not by `refresh`). */
   onChoose?: (item: HTMLElement) => void;
 }

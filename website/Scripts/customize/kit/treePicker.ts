@@ -7,14 +7,14 @@
 import '../../../css/picker.css';
 import { element } from './element.ts';
 
-export interface TreeNode {
+interface TreeNode {
   id: string;
   text: string;
   children?: TreeNode[];
   checked?: boolean;
 }
 
-export interface TreePickerOptions {
+interface TreePickerOptions {
   /** The text field that shows the ticked leaves and opens the picker. */
   field: HTMLInputElement;
   /** The field that holds the ticked leaves' ids. */
@@ -24,6 +24,8 @@ export interface TreePickerOptions {
   /** The tree's height, pixels. */
   height: number;
   canOpen?: () => boolean;
+  /** When it aborts, the picker stops listening (on its field and the document too). */
+  signal?: AbortSignal;
 }
 
 export interface TreePicker {
@@ -37,7 +39,7 @@ export interface TreePicker {
 }
 
 export function createTreePicker(options: TreePickerOptions): TreePicker {
-  const { field, idsField } = options;
+  const { field, idsField, signal } = options;
   const openListeners: (() => void)[] = [];
   const focusListeners: (() => void)[] = [];
   const popup = element('div', 'kit-treepicker');
@@ -71,17 +73,21 @@ export function createTreePicker(options: TreePickerOptions): TreePicker {
         toggle.type = 'button';
         toggle.setAttribute('aria-expanded', 'true');
         const sub = branch(children);
-        toggle.addEventListener('click', () => {
-          sub.hidden = !sub.hidden;
-          toggle.setAttribute('aria-expanded', String(!sub.hidden));
-        });
+        toggle.addEventListener(
+          'click',
+          () => {
+            sub.hidden = !sub.hidden;
+            toggle.setAttribute('aria-expanded', String(!sub.hidden));
+          },
+          { signal },
+        );
         item.append(toggle, sub);
       } else {
         const label = element('label', 'kit-tree-leaf');
         const tick = element('input');
         tick.type = 'checkbox';
         tick.checked = node.checked === true;
-        tick.addEventListener('change', write);
+        tick.addEventListener('change', write, { signal });
         leaves.push({ node, tick });
         label.append(tick, document.createTextNode(node.text));
         item.append(label);
@@ -100,20 +106,36 @@ export function createTreePicker(options: TreePickerOptions): TreePicker {
     if (options.canOpen?.() ?? true) setOpen(true);
   };
   field.readOnly = true;
-  field.addEventListener('click', tryOpen);
-  field.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === 'ArrowDown') tryOpen();
-  });
-  popup.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') setOpen(false);
-  });
-  tree.addEventListener('focusin', () => {
-    for (const listener of focusListeners) listener();
-  });
-  document.addEventListener('click', (event) => {
-    const target = event.target as Node;
-    if (!popup.contains(target) && target !== field) setOpen(false);
-  });
+  field.addEventListener('click', tryOpen, { signal });
+  field.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Enter' || event.key === 'ArrowDown') tryOpen();
+    },
+    { signal },
+  );
+  popup.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape') setOpen(false);
+    },
+    { signal },
+  );
+  tree.addEventListener(
+    'focusin',
+    () => {
+      for (const listener of focusListeners) listener();
+    },
+    { signal },
+  );
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Node;
+      if (!popup.contains(target) && target !== field) setOpen(false);
+    },
+    { signal },
+  );
 
   return {
     setNodes(nodes) {

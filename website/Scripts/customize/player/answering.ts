@@ -28,9 +28,9 @@ import { choiceInputsIn, clearBlanks, clearChoices, textareasIn, uncheck } from 
  * A "|" typed in a blank would split that blank in two when the answer is
  * read back, shifting every later blank; it becomes "｜" (U+FF5C) as typed.
  */
-export const typedSeparatorStandIn = '\uFF5C';
-export const selectedPictureClass = 'imageSelected';
-export const resultSpanClass = 'display-fillblank-status';
+const typedSeparatorStandIn = '\uFF5C';
+const selectedPictureClass = 'imageSelected';
+const resultSpanClass = 'display-fillblank-status';
 
 function optionPictureOf(input: HTMLInputElement): HTMLImageElement | null {
   return input.closest('li')?.querySelector('label img') ?? null;
@@ -53,7 +53,7 @@ function replaceTypedSeparators(area: HTMLTextAreaElement): void {
 }
 
 /** The live answer of the blanks: each text trimmed, joined by the separator. */
-export function liveBlankAnswer(root: ParentNode): string {
+function liveBlankAnswer(root: ParentNode): string {
   return joinBlanks(textareasIn(root).map((area) => area.value.trim()));
 }
 

@@ -4,8 +4,8 @@ import type { PlayerContext } from './steps.ts';
 import { applyPagePicture, emptyRoot, replaceRoot } from './pageParts.ts';
 
 /** Classes of the e-book's slide list and of the preview's framed slider. */
-export const ebookListClasses = ['ulEbook', 'slider-slides'];
-export const previewSliderClass = 'slider-frame';
+const ebookListClasses = ['ulEbook', 'slider-slides'];
+const previewSliderClass = 'slider-frame';
 
 let shown: Slider | undefined;
 
@@ -28,7 +28,7 @@ function pageItem(page: HTMLElement): HTMLLIElement {
  * A new `root` holding the old root's inner markup as the slide list, every
  * page an item of it. The old root's own attributes and style do not count.
  */
-export function ebookSlideRoot(old: HTMLElement): HTMLElement {
+function ebookSlideRoot(old: HTMLElement): HTMLElement {
   const list = document.createElement('ul');
   list.classList.add(...ebookListClasses);
   list.append(...old.childNodes);

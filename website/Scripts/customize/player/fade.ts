@@ -8,7 +8,7 @@ const slowMs = 600;
 const wanted = new WeakMap<HTMLElement, boolean>();
 const running = new WeakMap<HTMLElement, Animation>();
 
-export function isShown(element: HTMLElement): boolean {
+function isShown(element: HTMLElement): boolean {
   return wanted.get(element) ?? getComputedStyle(element).display !== 'none';
 }
 

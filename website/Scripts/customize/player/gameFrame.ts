@@ -5,12 +5,12 @@ import type { PlayerContext } from './steps.ts';
 import { emptyRoot, fillingFrame, replaceRoot } from './pageParts.ts';
 
 /** What the game page reads from its parent window. */
-export interface GameOption {
+interface GameOption {
   config: Record<string, unknown>;
   resultCallback(result: unknown): void;
 }
 
-export const gamePagePath = '/content/game';
+const gamePagePath = '/content/game';
 
 function gameResultHandler(ctx: PlayerContext): (result: unknown) => void {
   if (ctx.mode === 'preview') return () => undefined;

@@ -32,7 +32,7 @@ export function fillingFrame(address: string, title: string): HTMLIFrameElement 
 }
 
 /** A CSS url() for an address, escaped so the address cannot end the value early. */
-export function cssUrl(address: string): string {
+function cssUrl(address: string): string {
   return 'url("' + address.replace(/[\\"\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `) + '")';
 }
 

@@ -3,8 +3,8 @@
 // Apart from the player's own index so that importing them does not bring in the whole player.
 export { shownMarkup, workingMarkup } from './workingMarkup.ts';
 export { buildPageSlider } from './ebookSlider.ts';
-export { createSlider, type Slider, type SliderOptions } from './slider.ts';
+export { createSlider, type Slider } from './slider.ts';
 export { clearChoices, clearBlanks, choiceInputsIn, textareasIn } from './pageParts.ts';
 export { startRevealSequence } from './revealSequence.ts';
-export { createSoundingPictures, playCursor, stopCursor, playingClass, type SoundingPictures, type SoundingPictureOptions } from './soundingPictures.ts';
+export { createSoundingPictures, playCursor, stopCursor, type SoundingPictures } from './soundingPictures.ts';
 export { startPlaying } from './autoplay.ts';

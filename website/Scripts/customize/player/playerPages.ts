@@ -26,7 +26,7 @@ export function contentIdFromPath(pathname: string): string {
   }
 }
 
-export interface HtmlQuery {
+interface HtmlQuery {
   sessionId: string | null;
   userId: string | null;
   /** As given when non-empty, else "ipad"; compared exactly, never lower-cased. */
@@ -52,7 +52,7 @@ export function isResultView(query: HtmlQuery): boolean {
   return query.source === resultSource;
 }
 
-export const contentLoadFailureText = "Can't load the content.";
+const contentLoadFailureText = "Can't load the content.";
 
 /** A content that cannot be loaded (unknown id, error status, unreadable reply) says so instead of leaving a blank page. */
 function showContentLoadFailure(page: string, error: unknown): void {

@@ -14,12 +14,12 @@ import { playCursor, playingClass, createSoundingPictures } from './soundingPict
 import type { PlayerContext } from './steps.ts';
 
 /** The e-book counters the sounds read and update (the player's `ebook`). */
-export interface EbookCounters {
+interface EbookCounters {
   count: number;
   currentSlide: number;
 }
 
-export interface PlayerSounds {
+interface PlayerSounds {
   /** Drops the sounds of the content shown before. */
   reset(): void;
   /** The background sound, or for an e-book its page sounds (`initBackgroupAudio`). */

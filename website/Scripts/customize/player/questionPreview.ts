@@ -16,11 +16,6 @@ import { isGuid } from '../core/model/ids.ts';
 import { isContentRecord, isRecord, type ContentRecord } from '../core/records.ts';
 import { ebookViewAddress, isFlagSet, previewKind, previewPlace, webPageAddress } from './model/index.ts';
 
-export interface PreviewItem {
-  id: string;
-  questionTypeId: string;
-}
-
 /** Adds the hidden box to the page body and returns it. */
 export function createPreviewBox(): HTMLElement {
   const box = document.createElement('pre');
@@ -81,7 +76,7 @@ function bodyBox(className: string, record: ContentRecord, popup: boolean): HTML
 }
 
 /** The box's new content for a reply, by the reply's own type. */
-export function previewContent(record: ContentRecord, popup: boolean, baseAddress: string): DocumentFragment {
+function previewContent(record: ContentRecord, popup: boolean, baseAddress: string): DocumentFragment {
   const content = document.createDocumentFragment();
   const kind = previewKind(record.questionTypeId);
   if (kind === 'question' || kind === 'other') {

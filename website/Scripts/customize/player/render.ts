@@ -13,7 +13,7 @@ import type { PlayerContext } from './steps.ts';
 import { applyPagePicture, asksToHideAnswers, clearBlanks, clearChoices, emptyRoot, fillingFrame, replaceRoot } from './pageParts.ts';
 import { webPageAddress } from './model/webAddress.ts';
 
-export interface RenderParts {
+interface RenderParts {
   ctx: PlayerContext;
   /** The cleaned body (see `workingMarkup`), which rendering changes and places. */
   markup: HTMLElement;

@@ -35,7 +35,7 @@ export interface SoundingPictures {
   pictureOf(audio: HTMLAudioElement): HTMLElement | undefined;
 }
 
-export interface SoundingPictureOptions {
+interface SoundingPictureOptions {
   /** Stop the other media (`pauseOthers` and every other picture) before a picture plays. Default true. */
   pauseFirst?: boolean;
   /**

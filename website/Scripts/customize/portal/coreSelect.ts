@@ -14,7 +14,7 @@ import { createMultiSelect, type MultiSelect, type SelectItem } from '../kit/mul
 import { createTreePicker, type TreePicker } from '../kit/treePicker.ts';
 import { gradeNode, hasSubject, hierarchyFilter, isStandardNodeList, sameChoice, type PickerNode, type StandardNode } from './model/standards.ts';
 
-export interface CoreSelectOptions {
+interface CoreSelectOptions {
   gradeEleId?: string;
   subjectEleId?: string;
   IsBuiSetVuale: boolean;
@@ -77,158 +77,194 @@ function subjectCaption(subject: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function CoreSelectService() {
-  let options = defaults();
-  let gradeSelect: MultiSelect | undefined;
-  let topicSelect: MultiSelect | undefined;
-  let corePicker: TreePicker | undefined;
-  let lastLoad: { grades: string[]; subject: string } | undefined;
+/**
+ * The picker's state in fields: the form's options, its two selects, the
+ * tree and the grades and subject its standards were last loaded for. Every
+ * listener it binds goes when `stop()` aborts them.
+ */
+class StandardsPicker {
+  options = defaults();
+  gradeSelect: MultiSelect | undefined;
+  topicSelect: MultiSelect | undefined;
+  corePicker: TreePicker | undefined;
+  lastLoad: { grades: string[]; subject: string } | undefined;
+  readonly listening = new AbortController();
 
-  const gradeField = () => byId(options.gradeEleId);
-  const subjectField = () => byId<HTMLSelectElement | HTMLInputElement>(options.subjectEleId);
-  const idsField = () => byId(options.coreIdsEleId);
-  const displayField = () => byId(options.coreDisplayTextEleId);
-  const chosenGrades = () => splitIds(gradeSelect?.getValue() ?? gradeField()?.value);
+  gradeField = () => byId(this.options.gradeEleId);
+  subjectField = () => byId<HTMLSelectElement | HTMLInputElement>(this.options.subjectEleId);
+  idsField = () => byId(this.options.coreIdsEleId);
+  displayField = () => byId(this.options.coreDisplayTextEleId);
+  chosenGrades = () => splitIds(this.gradeSelect?.getValue() ?? this.gradeField()?.value);
 
   /** Grades and subject are both chosen: the tree may load and open. */
-  const ready = () => chosenGrades().length > 0 && hasSubject(subjectField()?.value);
+  ready = () => this.chosenGrades().length > 0 && hasSubject(this.subjectField()?.value);
 
   /** Remembers the grade value, the subject value and its caption as the last confirmed choice. */
-  function remember(): void {
-    const grades = gradeField();
-    if (grades) grades.dataset.value = gradeSelect?.getValue() ?? grades.value;
-    const subject = subjectField();
+  remember = (): void => {
+    const grades = this.gradeField();
+    if (grades) grades.dataset.value = this.gradeSelect?.getValue() ?? grades.value;
+    const subject = this.subjectField();
     if (subject) {
       subject.dataset.value = subject.value;
       subject.dataset.text = subject instanceof HTMLSelectElement ? (subject.selectedOptions[0]?.text ?? '') : subject.value;
     }
-  }
+  };
 
-  function drawSelect(containerId: string, items: SelectItem[], initial: string, onChange: (value: string) => void): MultiSelect | undefined {
+  drawSelect(containerId: string, items: SelectItem[], initial: string, onChange: (value: string) => void): MultiSelect | undefined {
     const container = document.getElementById(containerId);
     if (!container) return undefined;
-    const select = createMultiSelect({ container, valueField: valueField(container, `${containerId}-value`), items, width: selectWidth });
+    const select = createMultiSelect({ container, valueField: valueField(container, `${containerId}-value`), items, width: selectWidth, signal: this.listening.signal });
     if (initial !== '') select.setValue(initial);
     select.onChange(onChange);
     return select;
   }
 
+  /** The tree over the form's two standards fields; it loads when focused or opened. */
+  drawTree(load: () => void): void {
+    this.corePicker = undefined;
+    this.lastLoad = undefined;
+    const field = this.displayField();
+    const ids = this.idsField();
+    if (!field || !ids) return;
+    this.corePicker = createTreePicker({ field, idsField: ids, width: pickerWidth, height: treeHeight, canOpen: this.ready, signal: this.listening.signal });
+    this.corePicker.onFocus(load);
+    this.corePicker.onOpen(load);
+    load();
+  }
+
+  /** The standards of one grade for the subject, read synchronously; undefined when the read fails. */
+  readStandards(grade: string, subject: string): StandardNode[] | undefined {
+    let standards: StandardNode[] | undefined;
+    ajax.getSync(apiPath(['ccss', 'Hierarchy'], { $filter: hierarchyFilter(grade, subject) }), (reply) => {
+      if (isStandardNodeList(reply)) standards = reply;
+      else log('the standards reply is not a list of standards');
+    });
+    return standards;
+  }
+
+  /** Loads the tree for the chosen grades and subject, unless it already shows them. */
+  loadTree(): void {
+    const corePicker = this.corePicker;
+    if (!corePicker) return;
+    const chosen = new Set(splitIds(this.idsField()?.value));
+    const subject = this.subjectField()?.value ?? '';
+    const grades = this.chosenGrades();
+    if (this.lastLoad && sameChoice(this.lastLoad.grades, grades) && this.lastLoad.subject === subject) return;
+    this.lastLoad = { grades, subject };
+    corePicker.clear();
+    if (grades.length === 0 || !hasSubject(subject)) return;
+    const nodes: PickerNode[] = [];
+    let complete = true;
+    for (const grade of this.options.gradeItems) {
+      if (!grades.includes(grade.value)) continue;
+      if (!isGuid(grade.value) || !isGuid(subject)) {
+        log('a grade or subject that is not an id was left out of the standards');
+        continue;
+      }
+      const standards = this.readStandards(grade.value, subject);
+      if (!standards) {
+        complete = false;
+        continue;
+      }
+      const node = gradeNode(grade, standards, chosen);
+      if (node) nodes.push(node);
+    }
+    corePicker.setNodes(nodes);
+    // A grade that failed is asked again at the next opening.
+    if (!complete) this.lastLoad = undefined;
+  }
+
+  /** A cancelled change: the remembered grades, subject and caption come back. */
+  undoChange(): void {
+    const remembered = this.gradeField()?.dataset.value ?? '';
+    if (remembered !== (this.gradeSelect?.getValue() ?? '')) this.options.IsBuiSetVuale = true;
+    this.gradeSelect?.setValue(remembered);
+    const subject = this.subjectField();
+    if (subject) {
+      subject.value = subject.dataset.value ?? '';
+      const caption = subjectCaption(subject);
+      if (caption) caption.textContent = subject.dataset.text ?? '';
+    }
+  }
+}
+
+export function CoreSelectService() {
+  const picker = new StandardsPicker();
+
   const service = {
     Init(given: Partial<CoreSelectOptions> = {}): void {
-      options = { ...defaults(), ...given };
+      picker.options = { ...defaults(), ...given };
       service.InitBuiSelect();
       service.InitBuiSelectTree();
     },
 
     InitBuiSelect(): void {
+      const options = picker.options;
       const initialGrades = byId(options.selectdGradesEleId)?.value ?? '';
       const initialTopics = byId(options.selectdTopicsEleId)?.value ?? '';
       options.gradeItems = pairs(listOf(options.gradeNames), listOf(options.gradeValues));
       options.topicItems = pairs(listOf(options.topicNames), listOf(options.topicValues));
-      gradeSelect = drawSelect('bui-grade', options.gradeItems, initialGrades, (value) => {
-        if (options.IsBuiSetVuale) {
-          if (value === (document.getElementById('bui-grade-value')?.dataset.value ?? '')) options.IsBuiSetVuale = false;
+      picker.gradeSelect = picker.drawSelect('bui-grade', options.gradeItems, initialGrades, (value) => {
+        if (picker.options.IsBuiSetVuale) {
+          if (value === (document.getElementById('bui-grade-value')?.dataset.value ?? '')) picker.options.IsBuiSetVuale = false;
           return;
         }
         service.ChangeGradeOrSubject();
       });
-      topicSelect = drawSelect('bui-topic', options.topicItems, initialTopics, () => options.topicSelectChangeCallBack());
-      remember();
+      picker.topicSelect = picker.drawSelect('bui-topic', options.topicItems, initialTopics, () => picker.options.topicSelectChangeCallBack());
+      picker.remember();
     },
 
     InitBuiSelectTree(): void {
-      corePicker = undefined;
-      lastLoad = undefined;
-      const field = displayField();
-      const ids = idsField();
-      if (!field || !ids) return;
-      corePicker = createTreePicker({ field, idsField: ids, width: pickerWidth, height: treeHeight, canOpen: ready });
-      corePicker.onFocus(() => service.initCoreData());
-      corePicker.onOpen(() => service.initCoreData());
-      service.initCoreData();
+      picker.drawTree(() => service.initCoreData());
     },
 
     initCoreData(): void {
-      if (!corePicker) return;
-      const chosen = new Set(splitIds(idsField()?.value));
-      const subject = subjectField()?.value ?? '';
-      const grades = chosenGrades();
-      if (lastLoad && sameChoice(lastLoad.grades, grades) && lastLoad.subject === subject) return;
-      lastLoad = { grades, subject };
-      corePicker.clear();
-      if (grades.length === 0 || !hasSubject(subject)) return;
-      const nodes: PickerNode[] = [];
-      let complete = true;
-      for (const grade of options.gradeItems) {
-        if (!grades.includes(grade.value)) continue;
-        if (!isGuid(grade.value) || !isGuid(subject)) {
-          log('a grade or subject that is not an id was left out of the standards');
-          continue;
-        }
-        let standards: StandardNode[] | undefined;
-        ajax.getSync(apiPath(['ccss', 'Hierarchy'], { $filter: hierarchyFilter(grade.value, subject) }), (reply) => {
-          if (isStandardNodeList(reply)) standards = reply;
-          else log('the standards reply is not a list of standards');
-        });
-        if (!standards) {
-          complete = false;
-          continue;
-        }
-        const node = gradeNode(grade, standards, chosen);
-        if (node) nodes.push(node);
-      }
-      corePicker.setNodes(nodes);
-      // A grade that failed is asked again at the next opening.
-      if (!complete) lastLoad = undefined;
+      picker.loadTree();
     },
 
     OpenCoreSelect(): void {
-      if ((gradeField()?.value ?? '') === '' || !hasSubject(subjectField()?.value)) msgModal2('Prompt', missingText);
+      if ((picker.gradeField()?.value ?? '') === '' || !hasSubject(picker.subjectField()?.value)) msgModal2('Prompt', missingText);
     },
 
     ResetCoreSelected(callback?: () => void): void {
-      const display = displayField();
+      const display = picker.displayField();
       if (display) display.value = '';
       if (typeof callback === 'function') callback();
-      const ids = idsField();
+      const ids = picker.idsField();
       if (ids) ids.value = '';
-      corePicker?.untickAll();
+      picker.corePicker?.untickAll();
     },
 
     ChangeGradeOrSubject(): void {
-      if ((idsField()?.value ?? '') === '') {
-        remember();
+      if ((picker.idsField()?.value ?? '') === '') {
+        picker.remember();
         return;
       }
       confirmMsgModal(
         'Prompt',
         askText,
-        () => service.ResetCoreSelected(remember),
-        () => {
-          const remembered = gradeField()?.dataset.value ?? '';
-          if (remembered !== (gradeSelect?.getValue() ?? '')) options.IsBuiSetVuale = true;
-          gradeSelect?.setValue(remembered);
-          const subject = subjectField();
-          if (subject) {
-            subject.value = subject.dataset.value ?? '';
-            const caption = subjectCaption(subject);
-            if (caption) caption.textContent = subject.dataset.text ?? '';
-          }
-        },
+        () => service.ResetCoreSelected(picker.remember),
+        () => picker.undoChange(),
       );
     },
 
     GetIsBuiSetVuale(): boolean {
-      return options.IsBuiSetVuale;
+      return picker.options.IsBuiSetVuale;
     },
 
     InitBuiSetVuale(): void {
-      options.IsBuiSetVuale = false;
+      picker.options.IsBuiSetVuale = false;
     },
 
     /** The topic select, for forms that read it. */
     get topicSelect(): MultiSelect | undefined {
-      return topicSelect;
+      return picker.topicSelect;
+    },
+
+    /** Stops the picker: its selects and tree no longer listen, on the form's fields and the document alike. */
+    stop(): void {
+      picker.listening.abort();
     },
   };
   return service;

@@ -27,7 +27,7 @@ import { accountKindOf, showsQuickStart } from './model/help.ts';
 import { menuEntries, wordingOf, type MenuEntry } from './model/menu.ts';
 import { defaultPersonalFolderId, frameDisplayName, isFolderList, isFolderRecord, isProfileList, parseCached, profileValue } from './model/profile.ts';
 
-export const frameKeys = {
+const frameKeys = {
   profile: 'currentSchoolProfile',
   userListByEmail: 'userListByEmail',
   isExistemail: 'isExistemail',
@@ -48,12 +48,12 @@ let finshedLoadProfiles = false;
 export const finishedLoadingProfiles = (): boolean => finshedLoadProfiles;
 
 /** The page's user record, when it is one. */
-export function pageUser(): PortalUser | null {
+function pageUser(): PortalUser | null {
   const user = readGlobal('userInfo');
   return isPortalUser(user) ? user : null;
 }
 
-export function roleOf(user: PortalUser | null): string {
+function roleOf(user: PortalUser | null): string {
   if (!user) return '';
   return typeof user.roles === 'string' ? user.roles : (user.roles[0] ?? '');
 }
@@ -190,7 +190,7 @@ function buildMenu(user: PortalUser, role: string): void {
   menu.replaceChildren(...entries.map(menuItem));
 }
 
-export function init(): void {
+function init(): void {
   finshedLoadProfiles = false;
   const user = pageUser();
   const role = roleOf(user);

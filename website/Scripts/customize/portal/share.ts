@@ -8,7 +8,7 @@ import { readGlobal } from '../core/globals.ts';
 import { log } from '../core/log.ts';
 
 /** The part of the SDK this layer uses. */
-export interface ShareSdk {
+interface ShareSdk {
   init(options: { appId?: string; xfbml: boolean; version: string }): void;
   ui(params: Record<string, unknown>, callback: (response: unknown) => void): void;
 }
@@ -16,7 +16,7 @@ export interface ShareSdk {
 const defaultSdkVersion = 'v2.2';
 
 /** The SDK version to start: the deployment's `ShareSdkVersion`, else "v2.2". */
-export function sdkVersion(): string {
+function sdkVersion(): string {
   const version = deploymentSettings().ShareSdkVersion;
   return typeof version === 'string' && version !== '' ? version : defaultSdkVersion;
 }

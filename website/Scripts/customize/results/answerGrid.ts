@@ -21,12 +21,12 @@ import { changeDirection, executeSort, handleSortMenu, isSortLocked } from './gr
 import { buildChallenges, buildResponses, gridMarks, isScrollDirection, type Challenges, type Responses } from './model/index.ts';
 import { Sweeten } from './sweeten.ts';
 
-export const loadFailureText = "Can't load the results.";
+const loadFailureText = "Can't load the results.";
 const gridDelayMs = 30;
 const buttonCheckMs = 200;
 
 /** The grid's data: the empty text until the first load starts, so it is fetched once. */
-export let datas: '' | { challenges?: Challenges; responses?: Responses } = '';
+let datas: '' | { challenges?: Challenges; responses?: Responses } = '';
 
 let sessionId = '';
 let sortControlsBound = false;
@@ -34,7 +34,7 @@ let gridShown = false;
 let afterGridShown: (() => void) | undefined;
 
 /** Hands the web view back to the shell, else closes this window. */
-export function finish(): void {
+function finish(): void {
   if (!callBridge('finish').called) closeWindow();
 }
 
@@ -52,7 +52,7 @@ function whenGridShown(run: () => void): void {
   else afterGridShown = run;
 }
 
-export function answerInit(data: { challenges: Challenges; responses: Responses }): void {
+function answerInit(data: { challenges: Challenges; responses: Responses }): void {
   const { key } = data.challenges;
   const { students, userIds, answers } = data.responses;
   const heads = loadStudentNames(students);
@@ -85,7 +85,7 @@ function onAnswers(sets: StudentAnswerSet[]): void {
   hidePageMask();
 }
 
-export function getData(): void {
+function getData(): void {
   datas = {};
   showPageMask();
   if (!isGuid(sessionId)) {
@@ -97,7 +97,7 @@ export function getData(): void {
 
 let gridTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function displaygrid(state: 'block' | 'none'): void {
+function displaygrid(state: 'block' | 'none'): void {
   const { wrapper, grid } = gridElements();
   wrapper.style.display = state;
   if (state === 'block' && datas === '') getData();

@@ -15,12 +15,12 @@ import { gridElements } from './gridElements.ts';
 import { Sweeten } from './sweeten.ts';
 
 const paneFragment = '#student';
-export const frameSize = { width: 696, height: 458 } as const;
+const frameSize = { width: 696, height: 458 } as const;
 
 let sessionId = '';
 
 /** "/content/html/{contentId}?sessionId=&userId=&source=result". */
-export function getStudentContentAnswerUrl(contentId: string, userId: string): string {
+function getStudentContentAnswerUrl(contentId: string, userId: string): string {
   return buildPath(['content', 'html', contentId], { sessionId, userId, source: 'result' });
 }
 
@@ -102,7 +102,7 @@ export function showPreview(contentId: string, title: string): void {
   openPane();
 }
 
-export function closePreview(): void {
+function closePreview(): void {
   fill('');
 }
 
@@ -117,7 +117,7 @@ export function openPane(): void {
 }
 
 /** Leaves the pane as a click on the dim area does: through the fragment "#". */
-export function closePane(): void {
+function closePane(): void {
   gridElements().paneDismiss.click();
 }
 

@@ -51,7 +51,7 @@ export const pictureDialog: PictureDialog = { width: 960, height: 600, draggable
  * A text answer: "large" is one paragraph at 46 px (view answers); "fitted" is
  * a `textAnswer` paragraph with an inner span that the consoles' text fitting sizes.
  */
-export type TextAnswerForm = 'large' | 'fitted';
+type TextAnswerForm = 'large' | 'fitted';
 
 export interface AnswerViewOptions {
   picture: PictureDialog;
@@ -183,7 +183,7 @@ function childItemNodes(shape: ReturnType<typeof childItemShape>, dialog: Pictur
   }
 }
 
-export interface ChildListOptions {
+interface ChildListOptions {
   /** How many children are listed before the "more" icon. */
   cap: number;
   picture: PictureDialog;
@@ -261,7 +261,7 @@ export function showAnswer(area: Element, markArea: Element, answer: ShownAnswer
   if (mark) markArea.replaceChildren(mark);
 }
 
-export interface ChildTableOptions {
+interface ChildTableOptions {
   titleSource: TitleSource;
   picture: PictureDialog;
 }

@@ -6,7 +6,7 @@
  */
 import { cellLook, type CellLink, type CellValue, type ColumnKey } from './model/index.ts';
 
-export interface CellTarget {
+interface CellTarget {
   link: Exclude<CellLink, 'none'>;
   type: string;
   contentId: string;
@@ -15,7 +15,7 @@ export interface CellTarget {
   answer: string;
 }
 
-export interface HeadingTarget {
+interface HeadingTarget {
   contentId: string;
   title: string;
 }

@@ -63,7 +63,7 @@ function cellOf(look: CellLook): HTMLElement {
 }
 
 /** Fills a row head's bar from its row's graded cells. Returns the percent. */
-export function markPercentageComplete(rowHead: HTMLElement, answered: number, graded: number): number {
+function markPercentageComplete(rowHead: HTMLElement, answered: number, graded: number): number {
   const completion = rowCompletion(answered, graded);
   const bar = Sweeten.make('progressbar');
   bar.textContent = `${completion.percent}%`;

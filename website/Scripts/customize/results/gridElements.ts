@@ -38,7 +38,7 @@ function build() {
   };
 }
 
-export type GridElements = ReturnType<typeof build>;
+type GridElements = ReturnType<typeof build>;
 
 let elements: GridElements | undefined;
 

@@ -10,7 +10,7 @@ import { apiPath } from '../core/paths.ts';
 import { isArrayOf, isContentSummary, isStudentAnswerSet, type ContentSummary, type StudentAnswerSet } from '../core/records.ts';
 import { credentialHeaders } from '../signin/index.ts';
 
-export interface GridLoad {
+interface GridLoad {
   sessionId: string;
   onSummaries(summaries: ContentSummary[]): void;
   onAnswers(sets: StudentAnswerSet[]): void;

@@ -5,7 +5,7 @@
  */
 import type { SortableRow } from './model/index.ts';
 
-export interface GridRow extends SortableRow {
+interface GridRow extends SortableRow {
   row: HTMLElement;
   rowHead: HTMLElement;
 }

@@ -15,7 +15,7 @@ function containerOf(property: ScrollProperty): HTMLElement {
 }
 
 /** Eased scroll of the matching container; several may run at once and add up. */
-export function burndownScroll(property: ScrollProperty, amount: number): void {
+function burndownScroll(property: ScrollProperty, amount: number): void {
   const container = containerOf(property);
   const frame = (remaining: number) => {
     const move = easeStep(remaining);
@@ -51,7 +51,7 @@ export function placeScrollButtons(): void {
   for (const [direction, button] of gridElements().buttons) button.hidden = !shown[direction];
 }
 
-export function killScrollButtons(): void {
+function killScrollButtons(): void {
   gridElements().grid.setAttribute('killscrollbuttons', 'true');
 }
 
@@ -72,7 +72,7 @@ function isGridShown(): boolean {
 }
 
 /** The grid's keys; none acts while the answer pane covers the grid (its own controls take the keys). */
-export function scrollByKey(event: KeyboardEvent, hide: () => void): void {
+function scrollByKey(event: KeyboardEvent, hide: () => void): void {
   if (!isGridShown() || !gridElements().pane.hidden) return;
   const actions = keyActions(event.key, event.ctrlKey);
   if (actions.length === 0) return;

@@ -9,7 +9,7 @@ import { gridRows } from './gridRows.ts';
 import { gridMarks, isSortName, sortKeys, sortMenuStep, sortedPositions, type SortName } from './model/index.ts';
 import { Sweeten } from './sweeten.ts';
 
-export const sortLockMs = 220;
+const sortLockMs = 220;
 const lockedOpacity = '0.39';
 const menuOpenClass = 'sortmenuopen';
 
@@ -18,7 +18,7 @@ function currentSort(): SortName {
   return isSortName(state) ? state : 'percentage';
 }
 
-export function recordSortState(name: SortName): void {
+function recordSortState(name: SortName): void {
   const { sortedBy } = gridElements();
   sortedBy.setAttribute('state', name);
   for (const option of Sweeten.slice(sortedBy.children)) option.setAttribute('aria-selected', String(option.getAttribute('sortby') === name));
@@ -34,9 +34,9 @@ function sortRows(by: SortName, descending: boolean, done: () => void): void {
   done();
 }
 
-export const sortByFirstName = (descending: boolean, done: () => void): void => sortRows('first', descending, done);
-export const sortByLastName = (descending: boolean, done: () => void): void => sortRows('last', descending, done);
-export const sortByPercentage = (descending: boolean, done: () => void): void => sortRows('percentage', descending, done);
+const sortByFirstName = (descending: boolean, done: () => void): void => sortRows('first', descending, done);
+const sortByLastName = (descending: boolean, done: () => void): void => sortRows('last', descending, done);
+const sortByPercentage = (descending: boolean, done: () => void): void => sortRows('percentage', descending, done);
 
 const sorts: Record<SortName, typeof sortByFirstName> = { first: sortByFirstName, last: sortByLastName, percentage: sortByPercentage };
 
@@ -54,14 +54,14 @@ function setLocked(locked: boolean): void {
   style.opacity = locked ? lockedOpacity : '1';
 }
 
-export function enableSortMenu(): void {
+function enableSortMenu(): void {
   setLocked(false);
 }
 
 let pendingSort: ReturnType<typeof setTimeout> | undefined;
 
 /** Locks the block on the next frame and runs the sort 220 ms later, then `done`. */
-export function disableSortMenuThenSort(sort: typeof sortByFirstName, descending: boolean, done: () => void): void {
+function disableSortMenuThenSort(sort: typeof sortByFirstName, descending: boolean, done: () => void): void {
   Sweeten.TICK(() => {
     setLocked(true);
     clearTimeout(pendingSort);

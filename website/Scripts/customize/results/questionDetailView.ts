@@ -13,9 +13,9 @@ import { childHeading, childViewParts, choiceRows, detailKind, removeBlankMarker
 import { element } from '../kit/element.ts';
 
 /** The detail's frames and blocks are this size. */
-export const detailSize = { width: 960, height: 530 } as const;
+const detailSize = { width: 960, height: 530 } as const;
 
-export interface DetailOptions {
+interface DetailOptions {
   /** The e-book viewer page; the frame adds "?id=" and the content's id, encoded. */
   ebookViewAddress: string;
   /** Whether a document content shows its framed document (default) or nothing. */
@@ -34,7 +34,7 @@ function detailFrame(address: string, scrolling: boolean, title: string): HTMLIF
 }
 
 /** One row per option ("A. 1/3"), as text. */
-export function choiceTable(options: unknown): HTMLTableElement {
+function choiceTable(options: unknown): HTMLTableElement {
   const table = element('table', 'detail-table');
   const body = element('tbody');
   for (const text of choiceRows(options)) {
@@ -49,7 +49,7 @@ export function choiceTable(options: unknown): HTMLTableElement {
 }
 
 /** A fill-blank or open body without its answers, sanitised, in a one-cell table. */
-export function blanksTable(body: unknown): HTMLTableElement {
+function blanksTable(body: unknown): HTMLTableElement {
   const table = element('table', 'detail-table');
   const row = element('tr');
   const cell = element('td');

@@ -4,7 +4,7 @@
  * module: nothing is installed on the window, the document or the body.
  */
 
-export interface RecordedListener {
+interface RecordedListener {
   listener: EventListener;
   description?: string;
 }

@@ -5,7 +5,7 @@
  */
 
 /** A uniform fraction in [0, 1) from the platform's cryptographic source. */
-export function randomFraction(): number {
+function randomFraction(): number {
   const word = new Uint32Array(1);
   crypto.getRandomValues(word);
   return (word[0] ?? 0) / 2 ** 32;

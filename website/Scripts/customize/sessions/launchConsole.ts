@@ -13,7 +13,7 @@ import { storedIdentity } from '../signin/index.ts';
 /** Opens a page in a new window with this window as its opener; null when the browser refused. */
 export type WindowOpener = (address: string) => unknown;
 
-export type LaunchResult = 'opened' | 'blocked' | 'no-identity' | 'refused';
+type LaunchResult = 'opened' | 'blocked' | 'no-identity' | 'refused';
 
 export const consolePage = 'VarudorezaNew';
 

@@ -10,7 +10,7 @@ import { log } from '../core/log.ts';
 import { setStorage } from '../core/storage.ts';
 import { consolePage } from './launchConsole.ts';
 
-export const qrConsoleAddress = `${consolePage}?isqr=true`;
+const qrConsoleAddress = `${consolePage}?isqr=true`;
 
 export function redirectToConsole(): void {
   const identity = getIdentity();

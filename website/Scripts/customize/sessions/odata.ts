@@ -11,7 +11,7 @@ import { buildODataQuery, encodeQuery, goToPageStart, type ODataColumn, type Out
 import { readPagedResult } from './model/pagedResult.ts';
 
 /** What the hook reads of the table. */
-export interface ODataTable {
+interface ODataTable {
   readonly serverSide: boolean;
   readonly displayStart: number;
   readonly pageLength: number;
@@ -40,7 +40,7 @@ export interface PagedTable {
 }
 
 /** Reads the page elements a custom column names (by id, never by a built selector). */
-export const readPageField: OutsideFieldReader = (id, dropDown, useValue) => {
+const readPageField: OutsideFieldReader = (id, dropDown, useValue) => {
   const element = id === '' ? null : document.getElementById(id);
   if (element instanceof HTMLSelectElement && dropDown) {
     const option = element.selectedOptions[0];

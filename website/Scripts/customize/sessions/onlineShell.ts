@@ -18,7 +18,7 @@ import { hidePageMask, showPageMask } from '../core/pageMask.ts';
 import { warnOfFailedRequest } from '../core/requestArrangements.ts';
 import { apiPath, literal } from '../core/paths.ts';
 import { whenReady } from '../core/ready.ts';
-import { isRecord, type SessionListItem, type UserIdentity } from '../core/records.ts';
+import { isRecord, type SessionListItem } from '../core/records.ts';
 import { getStorage, setStorage } from '../core/storage.ts';
 import { credentialHeaders, forgetSignIn, readStoredCredential, storedIdentity } from '../signin/index.ts';
 import { serverUrlKey } from '../signin/identity.ts';
@@ -28,15 +28,17 @@ import { acceptMessage, buildReply, heldSessions, type AcceptedMessage } from '.
 import { createTransfer, type TransferOutcome } from './transfer.ts';
 import { setProgressText, showCredentialMissing } from './transferParts.ts';
 
-export type ShellPage = 'Online' | 'Register';
+type ShellPage = 'Online' | 'Register';
 
-export interface OnlineShellEnvironment {
+interface OnlineShellEnvironment {
   /** Opens a page in a new window with this window as its opener. */
   openWindow: WindowOpener;
 }
 
-export interface OnlineShell {
+interface OnlineShell {
   refreshStatus(): void;
+  /** Stops answering the frame's messages. */
+  stop(): void;
 }
 
 /** An accepted message with the window that sent it and the origin to answer under. */
@@ -107,33 +109,20 @@ function postSignIn(frame: HTMLIFrameElement, action: string, fields: Record<str
   }
 }
 
-export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvironment): OnlineShell | null {
-  const userInfo: UserIdentity | null = which === 'Online' ? storedIdentity() : null;
-  if (which === 'Online' && !userInfo) {
-    location.replace('Login');
-    return null;
-  }
-
-  let loadNeedDownloadList = false;
-  let curEvent: ReceivedMessage | null = null;
-  let account: AccountService | null = null;
-  const mask = createMask();
-
-  const setLoadNeedDownloadList = (value: boolean) => {
-    loadNeedDownloadList = value;
-  };
-
-  const checkUserIdentity = (): boolean => {
-    if (storedIdentity()) return true;
-    showCredentialMissing(signInRoot);
-    return false;
-  };
-
-  const openredirectLink = (address: string) => environment.openWindow(address);
-
-  const transfer = createTransfer({
-    showMask: mask.show,
-    hideMask: mask.hide,
+/**
+ * The shell's state in fields: which page it is, whether "load" answers with
+ * the held sessions, the last accepted message (`refreshStatus` answers its
+ * sender), the account service once known, the shared mask and the transfers.
+ */
+class OnlineShellPage implements OnlineShell {
+  readonly #which: ShellPage;
+  readonly #environment: OnlineShellEnvironment;
+  readonly #loadNeedDownloadList: boolean;
+  readonly #mask = createMask();
+  readonly #listening = new AbortController();
+  readonly #transfer = createTransfer({
+    showMask: this.#mask.show,
+    hideMask: this.#mask.hide,
     setProgressText,
     credentials: () => {
       const identity = storedIdentity();
@@ -142,11 +131,44 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
     password: async () => (await readStoredCredential())?.password ?? null,
     credentialMissing: () => showCredentialMissing(signInRoot),
   });
+  #curEvent: ReceivedMessage | null = null;
+  #account: AccountService | null = null;
 
-  const heldListUrl = () =>
-    apiPath(['session', literal('option'), 'Active', literal('paging/isOffline'), 'true'], undefined, bvrConfig.apiBaseUrl);
+  constructor(which: ShellPage, environment: OnlineShellEnvironment) {
+    this.#which = which;
+    this.#environment = environment;
+    this.#loadNeedDownloadList = which === 'Online';
+    addEventListener('message', (event) => this.#receiveMessage(event), { signal: this.#listening.signal });
+    whenReady(() => {
+      hidePageMask();
+      void this.#start();
+    });
+  }
 
-  function post(event: ReceivedMessage, reply: ReturnType<typeof buildReply>): void {
+  refreshStatus(): void {
+    if (this.#curEvent) this.#sendRefreshMsg(this.#curEvent);
+  }
+
+  stop(): void {
+    this.#listening.abort();
+  }
+
+  async #start(): Promise<void> {
+    if (this.#which === 'Register') await forgetSignIn();
+    this.#account = await this.#getServerUrl();
+    if (!this.#account) return;
+    const frame = mainFrame();
+    if (this.#which === 'Register') frame.src = `${this.#account.base}/RedirectU/RLogout`;
+    else await this.#frameSignedIn(frame, this.#account);
+  }
+
+  #checkUserIdentity(): boolean {
+    if (storedIdentity()) return true;
+    showCredentialMissing(signInRoot);
+    return false;
+  }
+
+  #post(event: ReceivedMessage, reply: ReturnType<typeof buildReply>): void {
     try {
       event.source.postMessage(reply, { targetOrigin: event.origin });
     } catch {
@@ -155,60 +177,57 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
   }
 
   /** Fetches the held sessions and replies to the event with them (null when the list fails). */
-  function getDownloadSessionList(event: ReceivedMessage, msgType: 'mirvano' | 'reload'): void {
-    if (!checkUserIdentity()) return;
+  #getDownloadSessionList(event: ReceivedMessage, msgType: 'mirvano' | 'reload'): void {
+    if (!this.#checkUserIdentity()) return;
     setProgressText('');
-    mask.show();
+    this.#mask.show();
     const answer = (sessionIds: SessionListItem[] | null) => {
-      mask.hide();
-      post(event, buildReply(event.record, msgType, sessionIds));
+      this.#mask.hide();
+      this.#post(event, buildReply(event.record, msgType, sessionIds));
     };
     ajax.get(heldListUrl(), true, (reply) => answer(heldSessions(reply)), () => answer(null), credentialHeaders());
   }
 
-  const sendRefreshMsg = (event: ReceivedMessage) => getDownloadSessionList(event, 'reload');
+  #sendRefreshMsg(event: ReceivedMessage): void {
+    this.#getDownloadSessionList(event, 'reload');
+  }
 
-  const refreshStatus = () => {
-    if (curEvent) sendRefreshMsg(curEvent);
-  };
-
-  function interactionSession(sessionId: string): void {
-    if (!checkUserIdentity()) return;
-    const result = launchSession(sessionId, openredirectLink);
+  /** Opens the console for the session; the framed pages tell a tablet from a desktop, and both open the same console. */
+  #interactionSession(sessionId: string): void {
+    if (!this.#checkUserIdentity()) return;
+    const result = launchSession(sessionId, (address) => this.#environment.openWindow(address));
     if (result === 'blocked') showMessageHere('Warning', 'The console window was blocked; allow pop-ups for this site.');
     else if (result === 'no-identity') showCredentialMissing(signInRoot);
   }
-  // The framed pages tell a tablet from a desktop; both open the same console.
-  const interactionSessionPad = interactionSession;
 
   /** A refused transfer shows the server's message as the session list does; a lost connection, the failure. */
-  const showFailure = (outcome: TransferOutcome & { ok: false }, text: string) => {
+  #showFailure(outcome: TransferOutcome & { ok: false }, text: string): void {
     if (!warnOfFailedRequest(outcome.request)) showMessageHere('Error', text);
-  };
+  }
 
-  function downloadSession(sessionId: string, event: ReceivedMessage): void {
-    void transfer.downloadSession(sessionId, (outcome: TransferOutcome) => {
+  #downloadSession(sessionId: string, event: ReceivedMessage): void {
+    void this.#transfer.downloadSession(sessionId, (outcome: TransferOutcome) => {
       if (!outcome.ok) {
-        showFailure(outcome, 'Downloaded Failed');
+        this.#showFailure(outcome, 'Downloaded Failed');
         return;
       }
-      sendRefreshMsg(event);
+      this.#sendRefreshMsg(event);
       showMessageHere('Info', 'Download Success');
     });
   }
 
-  function uploadSession(sessionId: string, event: ReceivedMessage): void {
-    transfer.uploadSession(sessionId, (outcome: TransferOutcome) => {
+  #uploadSession(sessionId: string, event: ReceivedMessage): void {
+    this.#transfer.uploadSession(sessionId, (outcome: TransferOutcome) => {
       if (!outcome.ok) {
-        showFailure(outcome, 'Uploaded Failed');
+        this.#showFailure(outcome, 'Uploaded Failed');
         return;
       }
-      sendRefreshMsg(event);
+      this.#sendRefreshMsg(event);
       showMessageHere('Info', 'Upload Success');
     });
   }
 
-  async function logout(): Promise<void> {
+  async #logout(): Promise<void> {
     try {
       await forgetSignIn();
     } finally {
@@ -216,30 +235,29 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
     }
   }
 
-  function receiveMessage(event: MessageEvent): void {
+  #receiveMessage(event: MessageEvent): void {
     const sender = senderInFrame(event.source, mainFrame().contentWindow);
-    const accepted = acceptMessage({ origin: event.origin, fromFrame: sender !== null, data: event.data }, account?.origin ?? null);
+    const accepted = acceptMessage({ origin: event.origin, fromFrame: sender !== null, data: event.data }, this.#account?.origin ?? null);
     if (!accepted || !sender) return;
     const received: ReceivedMessage = { ...accepted, source: sender, origin: event.origin };
-    curEvent = received;
+    this.#curEvent = received;
     const sessionId = typeof received.record.sessionId === 'string' ? received.record.sessionId : '';
     switch (received.msgType) {
       case 'load':
-        if (loadNeedDownloadList) getDownloadSessionList(received, 'mirvano');
-        else post(received, buildReply(received.record, 'mirvano', null));
+        if (this.#loadNeedDownloadList) this.#getDownloadSessionList(received, 'mirvano');
+        else this.#post(received, buildReply(received.record, 'mirvano', null));
         break;
       case 'interactive':
-        if (received.record.isMobile === true) interactionSessionPad(sessionId);
-        else interactionSession(sessionId);
+        this.#interactionSession(sessionId);
         break;
       case 'down':
-        downloadSession(sessionId, received);
+        this.#downloadSession(sessionId, received);
         break;
       case 'upload':
-        uploadSession(sessionId, received);
+        this.#uploadSession(sessionId, received);
         break;
       case 'Logout':
-        void logout();
+        void this.#logout();
         break;
       default:
         break;
@@ -247,13 +265,13 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
   }
 
   /** The account service's address: the stored one when usable, else the local server's answer, stored. */
-  function getServerUrl(): Promise<AccountService | null> {
+  #getServerUrl(): Promise<AccountService | null> {
     const stored = accountServiceOf(getStorage(serverUrlKey));
     if (stored) return Promise.resolve(stored);
-    mask.show();
+    this.#mask.show();
     return new Promise((resolve) => {
       const done = (found: AccountService | null) => {
-        mask.hide();
+        this.#mask.hide();
         if (found) setStorage(serverUrlKey, found.base);
         else log('the account service address is unknown: nothing is framed and every message is refused');
         resolve(found);
@@ -267,7 +285,7 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
     });
   }
 
-  async function frameSignedIn(frame: HTMLIFrameElement, service: AccountService): Promise<void> {
+  async #frameSignedIn(frame: HTMLIFrameElement, service: AccountService): Promise<void> {
     const credential = await readStoredCredential();
     if (!credential) {
       showCredentialMissing(signInRoot);
@@ -275,22 +293,16 @@ export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvir
     }
     postSignIn(frame, `${service.base}/RedirectU`, { username: credential.userName, password: credential.password });
   }
+}
 
-  if (which === 'Online') setLoadNeedDownloadList(true);
-  addEventListener('message', receiveMessage);
+/** The held sessions' list on the local server. */
+const heldListUrl = (): string => apiPath(['session', literal('option'), 'Active', literal('paging/isOffline'), 'true'], undefined, bvrConfig.apiBaseUrl);
 
-  whenReady(() => {
-    hidePageMask();
-    const start = async () => {
-      if (which === 'Register') await forgetSignIn();
-      account = await getServerUrl();
-      if (!account) return;
-      const frame = mainFrame();
-      if (which === 'Register') frame.src = `${account.base}/RedirectU/RLogout`;
-      else await frameSignedIn(frame, account);
-    };
-    void start();
-  });
-
-  return { refreshStatus };
+/** Starts the shell page; "Online" without a stored identity goes to "Login" instead (null). */
+export function startOnlineShell(which: ShellPage, environment: OnlineShellEnvironment): OnlineShell | null {
+  if (which === 'Online' && !storedIdentity()) {
+    location.replace('Login');
+    return null;
+  }
+  return new OnlineShellPage(which, environment);
 }

@@ -11,8 +11,8 @@ import { spinnerloadingInit, spinnerLoadingDestroy, type Spinner } from '../core
 import { createPager, type Pager } from '../kit/pager.ts';
 import { findPagedRows, readPagedResult } from './model/pagedResult.ts';
 
-export type BuildAddress = (pageIndex: number, pageSize: number) => unknown;
-export type ShowRecords = (records: unknown[]) => void;
+type BuildAddress = (pageIndex: number, pageSize: number) => unknown;
+type ShowRecords = (records: unknown[]) => void;
 
 export const pageSize = 10;
 

@@ -27,7 +27,7 @@ import { buildCard, showCardLook, type CardControl, type QrCard } from './qrCard
 import { createTransfer, type TransferOutcome } from './transfer.ts';
 import { setProgressText, showCredentialMissing, signedInCredentials } from './transferParts.ts';
 
-export const qrSignInPage = 'LoginWithQR';
+const qrSignInPage = 'LoginWithQR';
 
 function byId<T extends HTMLElement>(id: string, kind: new () => T): T {
   const found = document.getElementById(id);
@@ -53,123 +53,26 @@ function pageElements() {
 type PageElements = ReturnType<typeof pageElements>;
 
 
+/** The list's view: the option and search it shows, the session chosen and the paging. */
+interface ListState {
+  option: string;
+  searchTextValue: string | null;
+  sessionId: string | null;
+  paging: QrPaging;
+}
+
 /**
- * Starts the page after the core. Without a stored identity it goes to
- * "LoginWithQR" and does nothing else.
+ * The QR session list, its state in fields: the signed-in identity, the view,
+ * the cards by session id, the page's fixed parts (found on document ready)
+ * and the session transfers. `stop()` unbinds every listener it set; a reply
+ * still out then changes nothing.
  */
-export function startQrSessionList(): void {
-  showPageMask();
-  const userInfo: UserIdentity | null = storedIdentity();
-  if (!userInfo) {
-    location.replace(qrSignInPage);
-    return;
-  }
-  const offline = userInfo.isOffline === true;
-  // The page's state; the running download's `timeStamp` is the transfer's.
-  const state: { option: string; searchTextValue: string | null; sessionId: string | null; paging: QrPaging } = {
-    option: 'Active',
-    searchTextValue: null,
-    sessionId: null,
-    paging: initialQrPaging,
-  };
-  const cards = new IdMap<QrCard>();
-  let parts: PageElements;
-
-  const newUrl = () =>
-    apiPath(['session', literal('option'), state.option, literal('paging/isOffline'), offline ? 'true' : 'false'], undefined, bvrConfig.apiBaseUrl) +
-    qrListQuery(state.paging, state.searchTextValue);
-
-  const currentCard = (): QrCard | undefined => cards.get(parts.currentSessionId.value);
-
-  const showStartPicture = (picture: string) => {
-    if (parts.startPicture.getAttribute('src') !== picture) parts.startPicture.src = picture;
-  };
-
-  /** Every card in its look for the current selection, and the start button with it. */
-  function showSelection(): void {
-    const current = currentCard();
-    for (const card of cards.values()) showCardLook(card, card === current ? 'selected' : 'unselected', offline);
-    showStartPicture(startPicture(current ?? null));
-  }
-
-  function bindSessionClick(card: QrCard): void {
-    state.sessionId = card.id;
-    parts.currentSessionId.value = card.id;
-    showSelection();
-  }
-
-  function removeCards(): void {
-    for (const card of cards.values()) card.element.remove();
-    cards.clear();
-  }
-
-  function appendCards(items: unknown[]): void {
-    for (const item of items) {
-      if (!isSessionListItem(item)) {
-        log('session list: a row without an id was left out');
-        continue;
-      }
-      // The list can change between loads: a session already shown is not shown twice.
-      if (cards.has(item.id)) continue;
-      const card = buildCard(item, offline, onControl);
-      card.element.addEventListener('click', () => bindSessionClick(card));
-      cards.set(item.id, card);
-      parts.cardPanel.append(card.element);
-    }
-  }
-
-  function loadSessionsData(): void {
-    showPageMask();
-    const asked = state.paging;
-    ajax.get(
-      newUrl(),
-      true,
-      (reply) => {
-        hidePageMask();
-        const items = isRecord(reply) ? reply.items : undefined;
-        if (!Array.isArray(items)) {
-          log('session list: the reply holds no items');
-          return;
-        }
-        appendCards(items);
-        if (asked.loadmore) showSelection();
-        else {
-          // Reselect the current card as a tap would; none when it is no longer listed.
-          const current = currentCard();
-          if (current) bindSessionClick(current);
-          else showSelection();
-        }
-        parts.loadMore.hidden = offline || items.length < asked.pageSize;
-      },
-      () => hidePageMask(),
-      credentialHeaders(),
-      'json',
-    );
-  }
-
-  function refreshData(): void {
-    state.paging = refreshPaging(state.paging);
-    removeCards();
-    loadSessionsData();
-  }
-
-  function search(): void {
-    state.paging = searchPaging(state.paging);
-    parts.currentSessionId.value = '';
-    showStartPicture(startPicture(null));
-    removeCards();
-    state.searchTextValue = parts.searchText.value;
-    parts.currentPageIndex.value = String(state.paging.currentPageIndex);
-    loadSessionsData();
-  }
-
-  function loadMore(): void {
-    state.paging = loadMorePaging({ ...state.paging, currentPageIndex: readPageIndex(parts.currentPageIndex.value) });
-    parts.currentPageIndex.value = String(state.paging.currentPageIndex);
-    loadSessionsData();
-  }
-
-  const transfer = createTransfer({
+class QrSessionList {
+  readonly #offline: boolean;
+  readonly #state: ListState = { option: 'Active', searchTextValue: null, sessionId: null, paging: initialQrPaging };
+  readonly #cards = new IdMap<QrCard>();
+  readonly #listening = new AbortController();
+  readonly #transfer = createTransfer({
     showMask: showPageMask,
     hideMask: hidePageMask,
     setProgressText,
@@ -177,47 +80,192 @@ export function startQrSessionList(): void {
     credentialMissing: () => showCredentialMissing(qrSignInPage),
     dataType: 'json',
   });
+  #parts: PageElements | undefined;
 
-  const downloaded = (outcome: TransferOutcome) => {
+  constructor(userInfo: UserIdentity) {
+    this.#offline = userInfo.isOffline === true;
+    whenReady(() => this.#bind());
+  }
+
+  stop(): void {
+    this.#listening.abort();
+  }
+
+  get #stopped(): boolean {
+    return this.#listening.signal.aborted;
+  }
+
+  /** The page's parts; only asked for once they are found. */
+  get #page(): PageElements {
+    if (!this.#parts) throw new Error('the QR session list is not ready');
+    return this.#parts;
+  }
+
+  #bind(): void {
+    if (this.#stopped) return;
+    const parts = (this.#parts = pageElements());
+    const { signal } = this.#listening;
+    setProgressText('');
+    parts.logout.addEventListener(
+      'click',
+      (event) => {
+        event.preventDefault();
+        void this.#logout();
+      },
+      { signal },
+    );
+    parts.searchBtn.addEventListener('click', () => this.#search(), { signal });
+    parts.searchText.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Enter') this.#search();
+      },
+      { signal },
+    );
+    parts.loadMore.addEventListener('click', () => this.#loadMore(), { signal });
+    // Enter or Space on a card selects it as a tap does; one listener serves every card.
+    signal.addEventListener('abort', clickOnActivationKeys(parts.cardPanel, (target) => this.#cards.get(target.id)?.element === target));
+    parts.start.addEventListener('click', () => this.#sessionStart(), { signal });
+    this.#showStartPicture(startPicture(null));
+    this.#loadSessionsData();
+    log('QR session list ready');
+  }
+
+  #listUrl(): string {
+    const { option, paging, searchTextValue } = this.#state;
+    return (
+      apiPath(['session', literal('option'), option, literal('paging/isOffline'), this.#offline ? 'true' : 'false'], undefined, bvrConfig.apiBaseUrl) +
+      qrListQuery(paging, searchTextValue)
+    );
+  }
+
+  #currentCard(): QrCard | undefined {
+    return this.#cards.get(this.#page.currentSessionId.value);
+  }
+
+  #showStartPicture(picture: string): void {
+    const { startPicture: shown } = this.#page;
+    if (shown.getAttribute('src') !== picture) shown.src = picture;
+  }
+
+  /** Every card in its look for the current selection, and the start button with it. */
+  #showSelection(): void {
+    const current = this.#currentCard();
+    for (const card of this.#cards.values()) showCardLook(card, card === current ? 'selected' : 'unselected', this.#offline);
+    this.#showStartPicture(startPicture(current ?? null));
+  }
+
+  #select(card: QrCard): void {
+    this.#state.sessionId = card.id;
+    this.#page.currentSessionId.value = card.id;
+    this.#showSelection();
+  }
+
+  #removeCards(): void {
+    for (const card of this.#cards.values()) card.element.remove();
+    this.#cards.clear();
+  }
+
+  #appendCards(items: unknown[]): void {
+    for (const item of items) {
+      if (!isSessionListItem(item)) {
+        log('session list: a row without an id was left out');
+        continue;
+      }
+      // The list can change between loads: a session already shown is not shown twice.
+      if (this.#cards.has(item.id)) continue;
+      const card = buildCard(item, this.#offline, (tapped, control) => this.#onControl(tapped, control));
+      card.element.addEventListener('click', () => this.#select(card), { signal: this.#listening.signal });
+      this.#cards.set(item.id, card);
+      this.#page.cardPanel.append(card.element);
+    }
+  }
+
+  #loadSessionsData(): void {
+    showPageMask();
+    const asked = this.#state.paging;
+    ajax.get(
+      this.#listUrl(),
+      true,
+      (reply) => {
+        hidePageMask();
+        if (this.#stopped) return;
+        const items = isRecord(reply) ? reply.items : undefined;
+        if (!Array.isArray(items)) {
+          log('session list: the reply holds no items');
+          return;
+        }
+        this.#appendCards(items);
+        if (asked.loadmore) this.#showSelection();
+        else {
+          // Reselect the current card as a tap would; none when it is no longer listed.
+          const current = this.#currentCard();
+          if (current) this.#select(current);
+          else this.#showSelection();
+        }
+        this.#page.loadMore.hidden = this.#offline || items.length < asked.pageSize;
+      },
+      () => hidePageMask(),
+      credentialHeaders(),
+      'json',
+    );
+  }
+
+  #refreshData(): void {
+    this.#state.paging = refreshPaging(this.#state.paging);
+    this.#removeCards();
+    this.#loadSessionsData();
+  }
+
+  #search(): void {
+    const parts = this.#page;
+    this.#state.paging = searchPaging(this.#state.paging);
+    parts.currentSessionId.value = '';
+    this.#showStartPicture(startPicture(null));
+    this.#removeCards();
+    this.#state.searchTextValue = parts.searchText.value;
+    parts.currentPageIndex.value = String(this.#state.paging.currentPageIndex);
+    this.#loadSessionsData();
+  }
+
+  #loadMore(): void {
+    const parts = this.#page;
+    this.#state.paging = loadMorePaging({ ...this.#state.paging, currentPageIndex: readPageIndex(parts.currentPageIndex.value) });
+    parts.currentPageIndex.value = String(this.#state.paging.currentPageIndex);
+    this.#loadSessionsData();
+  }
+
+  #downloaded(outcome: TransferOutcome): void {
     if (!outcome.ok) {
       showMessageHere('Error', 'Downloaded Failed');
       return;
     }
-    refreshData();
-    showStartPicture(startPicture({ downloaded: true }));
+    this.#refreshData();
+    this.#showStartPicture(startPicture({ downloaded: true }));
     showMessageHere('Info', 'Downloaded Successfully');
-  };
-  const uploaded = (outcome: TransferOutcome) => {
+  }
+
+  #uploaded(outcome: TransferOutcome): void {
     if (!outcome.ok) {
       showMessageHere('Info', 'Uploaded Failed');
       return;
     }
-    refreshData();
-    showStartPicture(startPicture(null));
+    this.#refreshData();
+    this.#showStartPicture(startPicture(null));
     showMessageHere('Info', 'Uploaded Successfully');
-  };
-  const cleared = (outcome: TransferOutcome) => showMessageHere('Info', outcome.ok ? 'Clear Success' : 'Clear Failed');
-
-  // The operations take the card as the other lists' do; only the id is used.
-  const downloadSession = (_card: QrCard, id: string) => void transfer.downloadSession(id, downloaded);
-  const uploadSession = (_card: QrCard, id: string) => transfer.uploadSession(id, uploaded);
-  const clearSession = (_card: QrCard, id: string) => transfer.clearSession(id, cleared);
-
-  const sessionDown = (card: QrCard) => downloadSession(card, card.id);
-  const sessionUp = (card: QrCard) => uploadSession(card, card.id);
-  // A clear that would lose answers not uploaded yet asks first.
-  const sessionClear = (card: QrCard) => clearWhenNothingLost(card.id, card.title, () => clearSession(card, card.id));
-
-  /** A control acts on its card as the card was before this tap; the card's own click then selects it. */
-  function onControl(card: QrCard, control: CardControl): void {
-    if (currentCard() !== card) return;
-    if (control === 'sync') sessionDown(card);
-    else if (control === 'upload') sessionUp(card);
-    else sessionClear(card);
   }
 
-  function sessionStart(): void {
-    const card = currentCard();
+  /** A control acts on its card as the card was before this tap; the card's own click then selects it. */
+  #onControl(card: QrCard, control: CardControl): void {
+    if (this.#stopped || this.#currentCard() !== card) return;
+    if (control === 'sync') void this.#transfer.downloadSession(card.id, (outcome) => this.#downloaded(outcome));
+    else if (control === 'upload') this.#transfer.uploadSession(card.id, (outcome) => this.#uploaded(outcome));
+    // A clear that would lose answers not uploaded yet asks first.
+    else clearWhenNothingLost(card.id, card.title, () => this.#transfer.clearSession(card.id, (outcome) => showMessageHere('Info', outcome.ok ? 'Clear Success' : 'Clear Failed')));
+  }
+
+  #sessionStart(): void {
+    const card = this.#currentCard();
     if (!card?.downloaded) return;
     if (!isGuid(card.id)) {
       log('start refused: the session id is not an id');
@@ -229,31 +277,25 @@ export function startQrSessionList(): void {
     callBridge('startSession', card.id, card.sessionCode, card.type, isMobile.Android() || isMobile.iOS(), identityText);
   }
 
-  const logout = async () => {
+  async #logout(): Promise<void> {
     try {
       await forgetSignIn();
     } finally {
       location.assign(qrSignInPage);
     }
-  };
+  }
+}
 
-  whenReady(() => {
-    parts = pageElements();
-    setProgressText('');
-    parts.logout.addEventListener('click', (event) => {
-      event.preventDefault();
-      void logout();
-    });
-    parts.searchBtn.addEventListener('click', search);
-    parts.searchText.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter') search();
-    });
-    parts.loadMore.addEventListener('click', loadMore);
-    // Enter or Space on a card selects it as a tap does; one listener serves every card.
-    clickOnActivationKeys(parts.cardPanel, (target) => cards.get(target.id)?.element === target);
-    parts.start.addEventListener('click', sessionStart);
-    showStartPicture(startPicture(null));
-    loadSessionsData();
-    log('QR session list ready');
-  });
+/**
+ * Starts the page after the core and gives the list, to stop it. Without a
+ * stored identity it goes to "LoginWithQR" and does nothing else (null).
+ */
+export function startQrSessionList(): { stop(): void } | null {
+  showPageMask();
+  const userInfo: UserIdentity | null = storedIdentity();
+  if (!userInfo) {
+    location.replace(qrSignInPage);
+    return null;
+  }
+  return new QrSessionList(userInfo);
 }

@@ -25,14 +25,14 @@ import { setProgressText, showCredentialMissing, signedInCredentials } from './t
 /** The list option of this page: always the active sessions. */
 const option = 'Active';
 /** Where the table keeps its view (page, length, sort, search) in local storage. */
-export const sessionTableStateKey = 'bvrTable_session-table_Sessions';
+const sessionTableStateKey = 'bvrTable_session-table_Sessions';
 const helpAddress = '/help/demo/session.html';
 
-export interface SessionListPage {
+interface SessionListPage {
   refreshStatus(): void;
 }
 
-export interface SessionListEnvironment {
+interface SessionListEnvironment {
   openWindow: WindowOpener;
   formatDate: (date: Date) => string;
 }

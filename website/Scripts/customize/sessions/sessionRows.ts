@@ -30,7 +30,7 @@ const isSelfPaced = (row: SessionListItem) => row.type === 'SelfPaced';
 const isCompleted = (row: SessionListItem) => row.status === 'Completed';
 
 /** A row that the live console can run: neither self-paced nor completed. */
-export function isLaunchable(row: SessionListItem): boolean {
+function isLaunchable(row: SessionListItem): boolean {
   return !isSelfPaced(row) && !isCompleted(row);
 }
 

@@ -21,9 +21,9 @@ import {
 } from './sessionRows.ts';
 import { parseDateText } from './model/dateText.ts';
 
-export const sessionPageLengths = [10, 20, 50, 100, 200] as const;
+const sessionPageLengths = [10, 20, 50, 100, 200] as const;
 
-export interface SessionTableOptions {
+interface SessionTableOptions {
   table: HTMLTableElement;
   source: string;
   offline: boolean;
@@ -52,7 +52,7 @@ function actionButtons(row: SessionListItem, offline: boolean): HTMLElement {
   return group;
 }
 
-export function sessionColumns(
+function sessionColumns(
   offline: boolean,
   formatDate: (date: Date) => string,
 ): DataTableColumn<SessionListItem>[] {

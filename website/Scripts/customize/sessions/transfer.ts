@@ -15,9 +15,9 @@ import { makeJobToken } from './jobToken.ts';
 import { passHeaderValue } from './passHeader.ts';
 
 /** The pause between a progress reply and the next progress request. */
-export const progressPollMs = 1000;
+const progressPollMs = 1000;
 
-export interface TransferCredentials {
+interface TransferCredentials {
   userId: string;
   access_token: string;
 }
@@ -44,7 +44,7 @@ export type TransferOutcome = { ok: true } | { ok: false; request: FailedRequest
 /** What one call does when its operation has ended; a call that never started never ends. */
 export type TransferDone = (outcome: TransferOutcome) => void;
 
-export interface Transfer {
+interface Transfer {
   downloadSession(sessionId: string, done: TransferDone): Promise<void>;
   getDownloadProgress(): void;
   uploadSession(sessionId: string, done: TransferDone): void;

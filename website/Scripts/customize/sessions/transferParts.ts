@@ -16,7 +16,7 @@ export const signedInCredentials: Pick<TransferPage, 'credentials' | 'password'>
   password: async () => (await readStoredCredential())?.password ?? null,
 };
 
-export const credentialMissingText = 'Login credential is missing, please re-login again';
+const credentialMissingText = 'Login credential is missing, please re-login again';
 
 export function setProgressText(text: string): void {
   const line = document.getElementById('progressText');

@@ -5,7 +5,7 @@
  * gives up after 10 s so it never runs for the page's whole life.
  */
 
-export interface FillCheckOptions {
+interface FillCheckOptions {
   inputs: HTMLInputElement[];
   userAgent?: string;
   /** Whether the browser shows the input as filled by itself. */

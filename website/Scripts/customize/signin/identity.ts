@@ -26,7 +26,7 @@ export function storedIdentity(): UserIdentity | null {
   return readIdentity(offeredStorage('session'));
 }
 
-export interface StoredCredential {
+interface StoredCredential {
   userName: string;
   password: string;
 }

@@ -9,7 +9,7 @@ import { checkRequired } from './formCheck.ts';
 import { bindEnterKey, getInput, goTo, loginFormFields, prepareLoginForm, setMask, type MessageTitle } from './pageParts.ts';
 import { postLocalLogin, refusalText } from './request.ts';
 import { firstRoleIsTeacher } from './roles.ts';
-import { offeredStorage } from './storage.ts';
+import { noStorageText, offeredStorage } from './storage.ts';
 
 export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: string): void }): void {
   setMask(false);
@@ -29,7 +29,7 @@ export function openLoginOffline(deps: { showMessage(title: MessageTitle, text: 
       return;
     }
     if (!offeredStorage('session') || !isRecord(reply.value)) {
-      deps.showMessage('Warning', 'This browser does NOT support localStorage');
+      deps.showMessage('Warning', noStorageText);
       return;
     }
     if (!firstRoleIsTeacher(reply.value.roles)) {

@@ -6,7 +6,7 @@ import { jsonContentType, request, type FailedRequest } from '../core/ajax.ts';
 import { bvrConfig } from '../core/config.ts';
 import { isRecord } from '../core/records.ts';
 
-export type Reply = { ok: true; value: unknown } | { ok: false; failed: FailedRequest };
+type Reply = { ok: true; value: unknown } | { ok: false; failed: FailedRequest };
 
 function send(path: string, method: 'GET' | 'POST', body?: unknown): Promise<Reply> {
   return new Promise((resolve) => {

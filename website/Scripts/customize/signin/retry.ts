@@ -6,7 +6,7 @@ import { retryAddress } from './retryAddress.ts';
  * load. A `url` on this page's own origin is followed; otherwise the window
  * goes back when it has somewhere to go back to, else it reloads.
  */
-export function retryThis(_button: HTMLElement): void {
+function retryThis(_button: HTMLElement): void {
   const target = retryAddress(getQueryValues(location.search).values.get('url'), location.href);
   if (target) location.assign(target);
   else if (history.length > 1) history.back();

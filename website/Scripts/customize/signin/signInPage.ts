@@ -11,11 +11,11 @@ import { checkRequired } from './formCheck.ts';
 import { identityKey, passKey, readIdentity, serverUrlKey } from './identity.ts';
 import { hasTeacherRole } from './roles.ts';
 import { postBvrLogin, probeNetwork, refusalText } from './request.ts';
-import { offeredStorage } from './storage.ts';
+import { noStorageText, offeredStorage } from './storage.ts';
 import { credentialVault } from './vault.ts';
 import { bindEnterKey, getInput, goTo, loginFormFields, prepareLoginForm, setMask, type MessageTitle } from './pageParts.ts';
 
-export type MessageKind = 'field' | 'noStorage' | 'notTeacher' | 'refused';
+type MessageKind = 'field' | 'noStorage' | 'notTeacher' | 'refused';
 
 export interface SignInVariant {
   /** The control that Enter and automatic sign-in press; null on the sign-up screens. */
@@ -35,14 +35,13 @@ export interface SignInVariant {
   next(isOffline: boolean): string;
 }
 
-export interface SignInPageDeps {
+interface SignInPageDeps {
   showMessage(title: MessageTitle, text: string): void;
 }
 
 const failureLineId = 'failureLine';
-const noStorageText = 'This browser does NOT support localStorage';
 
-export interface SignInPage {
+interface SignInPage {
   readonly isOffline: boolean;
   /** The sign-in action with these values (the page's control reads them from its inputs). */
   signIn(userName: string, password: string): Promise<void>;

@@ -2,7 +2,7 @@
  * The browser storages as the sign-in pages see them: a storage the browser
  * does not offer (disabled, or throwing on access) is null.
  */
-export type StorageKind = 'local' | 'session';
+type StorageKind = 'local' | 'session';
 
 export function offeredStorage(kind: StorageKind): Storage | null {
   try {
@@ -13,3 +13,6 @@ export function offeredStorage(kind: StorageKind): Storage | null {
     return null;
   }
 }
+
+/** What the sign-in pages say when the browser offers no storage for the identity. */
+export const noStorageText = 'This browser does NOT support localStorage';

@@ -19,7 +19,7 @@ export interface VaultDeps {
   random(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer>;
 }
 
-export interface CredentialVault {
+interface CredentialVault {
   /** The protected form of a password; rejects when no key can be kept. */
   protect(password: string): Promise<string>;
   /** The password back, or null for anything that is not intact "v1:" text under the stored key. */

@@ -3,12 +3,12 @@
  * space its area leaves, and the width of the expanded student list.
  */
 
-export const slideWidth = 696;
-export const slideHeight = 550;
-export const slideMargin = 40;
-export const studentPanelSpare = 24;
-export const minimumSlideWidth = 300;
-export const cardMargins = 0;
+const slideWidth = 696;
+const slideHeight = 550;
+const slideMargin = 40;
+const studentPanelSpare = 24;
+const minimumSlideWidth = 300;
+const cardMargins = 0;
 export const resizeSettleMs = 50;
 
 /**
@@ -27,7 +27,7 @@ export function slideTransform(scale: number): string {
   return `translate(-50%,-50%) scale(${scale})`;
 }
 
-export interface StudentPanelSizes {
+interface StudentPanelSizes {
   /** Width of the student list: whole card columns plus the spare width. */
   listWidth: number;
   /** Width left to the slide panel, which is also the list's left edge. */

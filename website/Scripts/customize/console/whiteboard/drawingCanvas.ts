@@ -14,7 +14,7 @@ interface Stroke {
   path: Path2D;
 }
 
-export interface Brush {
+interface Brush {
   color: string;
   width: number;
 }

@@ -6,7 +6,7 @@ export interface Point {
 }
 
 /** Where an element is drawn on screen (a DOMRect, transforms included). */
-export interface ScreenBox {
+interface ScreenBox {
   left: number;
   top: number;
   width: number;

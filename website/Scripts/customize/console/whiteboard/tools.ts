@@ -1,6 +1,6 @@
 /** The palette's fixed choices: the brush sizes with the dot each option shows, and the swatches. */
 
-export interface BrushSize {
+interface BrushSize {
   /** Stroke width in canvas pixels; also the option's `brush` attribute. */
   size: number;
   /** Diameter of the dot that shows the size in the palette. */

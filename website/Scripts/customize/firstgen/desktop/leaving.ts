@@ -3,7 +3,7 @@ import { callBridge, callWindowGoBack } from '../../core/bridge.ts';
 import { closeWindow } from '../../core/windows.ts';
 
 /** Hands the window to "Close". */
-export function finish(): void {
+function finish(): void {
   location.assign('/Close');
 }
 

@@ -26,7 +26,7 @@ export function setShown(element: HTMLElement, shown: boolean): void {
   if (getComputedStyle(element).display === 'none') element.style.display = element instanceof HTMLButtonElement || element instanceof HTMLSpanElement ? 'inline-block' : 'block';
 }
 
-export function isShown(element: HTMLElement): boolean {
+function isShown(element: HTMLElement): boolean {
   return !element.hidden && getComputedStyle(element).display !== 'none';
 }
 

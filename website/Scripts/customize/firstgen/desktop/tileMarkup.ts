@@ -9,7 +9,7 @@ import { element } from '../../kit/element.ts';
 import { redoQuestion, resendQuestion } from '../consoleCallbacks.ts';
 import { registerTile, type TileParts } from '../tiles.ts';
 
-export const failedStudentsText = "Can't load the students.";
+const failedStudentsText = "Can't load the students.";
 
 function tileControl(id: string, className: string, label: string, picture: string): HTMLButtonElement {
   const control = element('button', className);

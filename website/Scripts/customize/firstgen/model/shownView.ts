@@ -13,7 +13,7 @@ export interface ShownView {
   childId: string;
 }
 
-export function sameView(a: ShownView, b: ShownView): boolean {
+function sameView(a: ShownView, b: ShownView): boolean {
   return sameId(a.contentId, b.contentId) && sameId(a.childId, b.childId);
 }
 

@@ -5,7 +5,7 @@
 
 import { sameId } from '../../core/model/ids.ts';
 
-export interface StepTarget {
+interface StepTarget {
   id: string;
   serial: number;
 }

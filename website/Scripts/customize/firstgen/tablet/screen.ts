@@ -1,5 +1,5 @@
 /** The tablet's screen actions: the content body's height and the student side panel. */
-export const studentsShownClass = 'studentsShow';
+const studentsShownClass = 'studentsShow';
 
 const bodyOffset = 83;
 

@@ -11,8 +11,8 @@ import { startInteraction } from '../consoleCallbacks.ts';
 import { actsLikeButton, entryText, hiddenInput, noQuestionsText } from '../desktop/entries.ts';
 import type { Serial } from '../interactionOptions.ts';
 
-export const currentClass = 'sle-li';
-export const entriesPerStep = 6;
+const currentClass = 'sle-li';
+const entriesPerStep = 6;
 
 const summaryOf = new Map<Element, HTMLElement>();
 let summaries: HTMLElement[] = [];

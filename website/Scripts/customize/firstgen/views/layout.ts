@@ -68,4 +68,3 @@ export function consoleLayout(): ConsoleLayout {
   return layout;
 }
 
-export { setShownDefault };

@@ -22,7 +22,7 @@ export function revealGroups(sequenceNumbers: ReadonlyArray<string | null | unde
   return groups.sort((a, b) => (a.order === b.order ? 0 : a.order < b.order ? -1 : 1)).map((g) => g.members);
 }
 
-export interface TriggerEntry {
+interface TriggerEntry {
   key: string;
   target: string[];
 }

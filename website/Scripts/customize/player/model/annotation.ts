@@ -4,12 +4,12 @@
  * whose id it carries.
  */
 
-export interface AnnotationEntry {
+interface AnnotationEntry {
   id: string;
   value: string;
 }
 
-export function parseAnnotation(text: string | null | undefined): AnnotationEntry[] {
+function parseAnnotation(text: string | null | undefined): AnnotationEntry[] {
   if (!text) return [];
   let parsed: unknown;
   try {

@@ -27,7 +27,7 @@ export function splitBlanks(answer: string): string[] {
 }
 
 /** The answer authored in the body: the checked inputs, or the textarea texts untrimmed. */
-export function authoredAnswer(type: string, root: MarkupElement | undefined): string {
+function authoredAnswer(type: string, root: MarkupElement | undefined): string {
   if (!root) return '';
   if (isChoiceType(type)) {
     return choiceInputs(root)

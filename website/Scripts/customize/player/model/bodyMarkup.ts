@@ -11,19 +11,19 @@ export interface MarkupElement {
   readonly textContent: string | null;
 }
 
-export type ControlKind = 'text' | 'image' | 'singleChoice' | 'multipleChoice' | 'fillBlank' | 'openEnded' | 'animation';
+type ControlKind = 'text' | 'image' | 'singleChoice' | 'multipleChoice' | 'fillBlank' | 'openEnded' | 'animation';
 
-export function hasClass(element: MarkupElement, name: string): boolean {
+function hasClass(element: MarkupElement, name: string): boolean {
   const classes = element.getAttribute('class');
   return classes !== null && classes.split(/\s+/).includes(name);
 }
 
-export function isTag(element: MarkupElement, tag: string): boolean {
+function isTag(element: MarkupElement, tag: string): boolean {
   return element.tagName.toLowerCase() === tag;
 }
 
 /** The element and everything below it, in document order. */
-export function* inDocumentOrder(root: MarkupElement): Generator<MarkupElement> {
+function* inDocumentOrder(root: MarkupElement): Generator<MarkupElement> {
   yield root;
   for (let i = 0; i < root.children.length; i++) {
     const child = root.children[i];
@@ -41,7 +41,7 @@ export function isControl(element: MarkupElement, kind: ControlKind): boolean {
   return hasClass(element, 'bvrCtl') && hasClass(element, kind);
 }
 
-export function isChoiceControl(element: MarkupElement): boolean {
+function isChoiceControl(element: MarkupElement): boolean {
   return isControl(element, 'singleChoice') || isControl(element, 'multipleChoice');
 }
 
@@ -56,7 +56,7 @@ export function flagIsSet(element: MarkupElement | undefined, name: string): boo
   return element?.getAttribute(name) === 'true';
 }
 
-export function isChoiceInput(element: MarkupElement): boolean {
+function isChoiceInput(element: MarkupElement): boolean {
   if (!isTag(element, 'input')) return false;
   const type = (element.getAttribute('type') ?? '').toLowerCase();
   return type === 'radio' || type === 'checkbox';
@@ -68,11 +68,6 @@ export function choiceInputs(root: MarkupElement): MarkupElement[] {
 
 export function textareas(root: MarkupElement): MarkupElement[] {
   return findAll(root, (element) => isTag(element, 'textarea'));
-}
-
-/** Text controls, which a page picture stands in for. */
-export function textControls(root: MarkupElement): MarkupElement[] {
-  return findAll(root, (element) => isControl(element, 'text'));
 }
 
 /** E-book pages: `.bvrPage` elements, in page order. */
@@ -90,7 +85,7 @@ export function pageIdOf(pageNumber: number): string {
  * stored answers are compared, never built into a selector: they may hold any
  * character and may start with a digit.
  */
-export function withAttribute(root: MarkupElement, name: string, value: string): MarkupElement[] {
+function withAttribute(root: MarkupElement, name: string, value: string): MarkupElement[] {
   return findAll(root, (element) => element.getAttribute(name) === value);
 }
 

@@ -15,15 +15,15 @@ export interface FileInfo {
   fileExtension?: unknown;
 }
 
-export function pdfViewerAddress(body: string, settings: ViewerSettings): string {
+function pdfViewerAddress(body: string, settings: ViewerSettings): string {
   return settings.PdfViewer + encodeURIComponent(body) + '#locale=' + encodeURIComponent(settings.lang);
 }
 
-export function officeViewerAddress(body: string, settings: ViewerSettings): string {
+function officeViewerAddress(body: string, settings: ViewerSettings): string {
   return settings.OnlineOfficeViewer + encodeURIComponent(body) + '&embedded=true';
 }
 
-export function viewerAddressFor(body: string, info: FileInfo, settings: ViewerSettings): string {
+function viewerAddressFor(body: string, info: FileInfo, settings: ViewerSettings): string {
   const extension = typeof info.fileExtension === 'string' ? info.fileExtension.toLowerCase() : '';
   return extension === 'pdf' ? pdfViewerAddress(body, settings) : officeViewerAddress(body, settings);
 }

@@ -7,7 +7,7 @@
 export const ebookViewAddress = '/Teacher/Interaction/EBook';
 
 /** `question`: the title and the body; `other`: the title and the picture. */
-export type PreviewKind = 'question' | 'ebook' | 'video' | 'webPage' | 'other';
+type PreviewKind = 'question' | 'ebook' | 'video' | 'webPage' | 'other';
 
 const questionTypes: ReadonlySet<string> = new Set(['SingleChoice', 'MultipleChoice', 'FillBlank', 'OpenEnded', 'PaintIn', 'PaintOut']);
 /** Types whose box is a large view, placed a little further up and left. */
@@ -27,7 +27,7 @@ export function isFlagSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-export interface PreviewPlace {
+interface PreviewPlace {
   top: number;
   left: number;
 }

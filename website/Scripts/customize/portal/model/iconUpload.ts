@@ -6,7 +6,7 @@ export interface IconRecord {
   IconUrl: string;
 }
 
-export type UploadVerdict = { kind: 'uploaded'; record: IconRecord } | { kind: 'notAnImage' } | { kind: 'failed' };
+type UploadVerdict = { kind: 'uploaded'; record: IconRecord } | { kind: 'notAnImage' } | { kind: 'failed' };
 
 /**
  * `Status` "fail" (exactly) fails and "extfail" (any case) is not a picture;

@@ -4,7 +4,7 @@
  */
 
 /** "school" when `schoolIsBusiness` is exactly the text "0", else "business". */
-export type Wording = 'school' | 'business';
+type Wording = 'school' | 'business';
 
 export interface MenuEntry {
   /** A string-table key, or a fixed label. */

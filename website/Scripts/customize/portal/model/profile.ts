@@ -2,12 +2,12 @@
  * The frame's cached look-ups: the school profile, the folders, and the name rule. Nothing here touches storage or the DOM.
  */
 
-export interface ProfileEntry {
+interface ProfileEntry {
   name: string;
   value: string;
 }
 
-export interface FolderRecord {
+interface FolderRecord {
   id: string;
   folderType: string;
   isDefault: boolean;
@@ -15,7 +15,7 @@ export interface FolderRecord {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function isProfileEntry(value: unknown): value is ProfileEntry {
+function isProfileEntry(value: unknown): value is ProfileEntry {
   return isRecord(value) && typeof value.name === 'string' && (typeof value.value === 'string' || value.value === null || value.value === undefined);
 }
 

@@ -1,6 +1,6 @@
 /** The curriculum-standards picker's rules: the subject check, the look-up filter and the tree's grade nodes. */
 
-export const zeroGuid = '00000000-0000-0000-0000-000000000000';
+const zeroGuid = '00000000-0000-0000-0000-000000000000';
 
 export interface StandardNode {
   id: string;
@@ -28,7 +28,7 @@ export function hierarchyFilter(gradeId: string, subjectId: string): string {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function isStandardNode(value: unknown): value is StandardNode {
+function isStandardNode(value: unknown): value is StandardNode {
   return (
     isRecord(value) &&
     typeof value.id === 'string' &&
@@ -42,7 +42,7 @@ export function isStandardNodeList(value: unknown): value is StandardNode[] {
 }
 
 /** A standard and its children as tree nodes, ticked where their id is chosen. */
-export function standardNode(node: StandardNode, chosen: ReadonlySet<string>): PickerNode {
+function standardNode(node: StandardNode, chosen: ReadonlySet<string>): PickerNode {
   const children = (node.children ?? []).map((child) => standardNode(child, chosen));
   return { id: node.id, text: node.text, children, ...(chosen.has(node.id) ? { checked: true } : {}) };
 }

@@ -23,11 +23,11 @@ export type AnswerShape =
   | { kind: 'picture'; imageUrl: string };
 
 /** A child of a container: shaped as an answer, or "N/A" when the student gave none. */
-export type ChildItemShape = AnswerShape | { kind: 'none' };
+type ChildItemShape = AnswerShape | { kind: 'none' };
 
 export const noAnswerText = 'N/A';
-export const correctPicture = '/img/correct.png';
-export const wrongPicture = '/img/wrong.png';
+const correctPicture = '/img/correct.png';
+const wrongPicture = '/img/wrong.png';
 /** The first-generation tiles cut a blank's text to this many characters. */
 export const blankCutLength = 10;
 
@@ -89,7 +89,7 @@ export function firstAnswerByQuestion<T extends ShownAnswer>(answers: readonly T
   return found;
 }
 
-export interface ChildItems<T extends ShownAnswer> {
+interface ChildItems<T extends ShownAnswer> {
   /** One entry per listed child, in the container's order; undefined where the student gave none. */
   items: (T | undefined)[];
   /** More children than the cap: the list ends with the icon that opens the whole table. */
@@ -138,7 +138,7 @@ export interface ChildRecordLike {
  */
 export type TitleSource = 'answer' | 'child';
 
-export interface ChildTableRow<T extends ShownAnswer> {
+interface ChildTableRow<T extends ShownAnswer> {
   id: string;
   title: string;
   /** The type name; the table shows its display name. */

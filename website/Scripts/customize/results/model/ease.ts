@@ -1,14 +1,15 @@
 /**
- * The eased scroll: each animation frame the remaining amount shrinks to 0.61
- * of itself and that much is added to the scroll position, until its floor is
- * 0 or -1. One request therefore travels about 1.56 times its amount.
+ * The eased scroll: each animation frame takes 0.39 off the remaining amount
+ * (0.61 of it stays) and adds what stays to the scroll position, until its
+ * floor is 0 or -1. One request therefore travels about 1.56 times its amount.
  */
 
-export const easeFactor = 0.61;
+/** The part of the remaining amount each frame takes off. */
+const shrinkPerFrame = 0.39;
 
 /** The next frame's movement, or undefined when the scroll ends here. */
 export function easeStep(remaining: number): number | undefined {
-  const next = remaining - 0.39 * remaining;
+  const next = remaining - shrinkPerFrame * remaining;
   const whole = Math.floor(next);
   return whole === 0 || whole === -1 ? undefined : next;
 }

@@ -3,8 +3,8 @@
  * custom question, a container shown for reading) keeps its heading but its
  * cells are "ungraded" and do not count towards the percent complete.
  */
-export const gradedTypes = ['SingleChoice', 'MultipleChoice', 'FillBlank', 'OpenEnded', 'PaintIn', 'PaintOut', 'EBook'] as const;
-export type GradedType = (typeof gradedTypes)[number];
+const gradedTypes = ['SingleChoice', 'MultipleChoice', 'FillBlank', 'OpenEnded', 'PaintIn', 'PaintOut', 'EBook'] as const;
+type GradedType = (typeof gradedTypes)[number];
 
 const graded: ReadonlySet<string> = new Set(gradedTypes);
 

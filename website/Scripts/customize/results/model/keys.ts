@@ -8,7 +8,7 @@ import type { ScrollDirection } from './scrollButtons.ts';
 /** As far as a scroll position can go: the container clamps it. */
 export const farthest = 2147483647;
 
-export type KeyAction =
+type KeyAction =
   | { kind: 'step'; direction: ScrollDirection }
   | { kind: 'ease'; property: 'scrollTop' | 'scrollLeft'; amount: number }
   | { kind: 'hide' };

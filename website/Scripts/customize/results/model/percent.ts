@@ -4,7 +4,7 @@
  * error; the colours follow the ratio. A row without graded cells reads 0.
  */
 
-export interface RowCompletion {
+interface RowCompletion {
   percent: number;
   ratio: number;
   warning: boolean;
@@ -15,7 +15,7 @@ export interface RowCompletion {
   barWidth: string;
 }
 
-export const warningPercent = 16;
+const warningPercent = 16;
 
 /** Three decimals keep a style free of floating-point tails such as 0.8500000000000001. */
 const short = (value: number): number => Number(value.toFixed(3));

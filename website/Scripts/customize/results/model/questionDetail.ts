@@ -5,7 +5,7 @@
 import { isBlankType, isChoiceType, isContainerType } from '../../player/model/contentTypes.ts';
 
 /** What the detail's body place holds for a content type. */
-export type DetailKind = 'choices' | 'blanks' | 'ebook' | 'video' | 'webPage' | 'documentation' | 'none';
+type DetailKind = 'choices' | 'blanks' | 'ebook' | 'video' | 'webPage' | 'documentation' | 'none';
 
 export function detailKind(type: unknown): DetailKind {
   const name = typeof type === 'string' ? type : '';
@@ -55,7 +55,7 @@ export function choiceRows(options: unknown): string[] {
 }
 
 /** What a child shows under its heading. */
-export interface ChildViewParts {
+interface ChildViewParts {
   picture: boolean;
   body: 'choices' | 'blanks' | 'markup' | 'none';
 }
@@ -90,7 +90,7 @@ export const lastChildMessage = 'This is last question!';
 export const noChildMessage = 'There is no question exist!';
 
 /** Where a step lands: the position to keep, whether that child is shown, and the message at an end. */
-export interface ChildStep {
+interface ChildStep {
   index: number;
   show: boolean;
   message: string | null;

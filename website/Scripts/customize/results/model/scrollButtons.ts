@@ -1,14 +1,14 @@
 /** Which scroll buttons a grid shows, and which are dimmed at its present position. */
 
 export type ScrollDirection = 'up' | 'down' | 'left' | 'right';
-export const scrollDirections: readonly ScrollDirection[] = ['up', 'down', 'left', 'right'];
+const scrollDirections: readonly ScrollDirection[] = ['up', 'down', 'left', 'right'];
 
 export function isScrollDirection(value: unknown): value is ScrollDirection {
   return typeof value === 'string' && (scrollDirections as readonly string[]).includes(value);
 }
 
 /** One scroll container's position, content size and view size along one axis. */
-export interface AxisMetrics {
+interface AxisMetrics {
   position: number;
   content: number;
   view: number;

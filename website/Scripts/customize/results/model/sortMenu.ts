@@ -1,7 +1,7 @@
 /** The sort menu: a click opens it, chooses another sort, or closes it. */
 import type { SortName } from './sortOrder.ts';
 
-export interface SortMenuStep {
+interface SortMenuStep {
   open: boolean;
   /** The sort to run, when the click chose a new one. */
   sort?: SortName;

@@ -6,7 +6,7 @@
  */
 
 export type SortName = 'first' | 'last' | 'percentage';
-export const sortNames: readonly SortName[] = ['first', 'last', 'percentage'];
+const sortNames: readonly SortName[] = ['first', 'last', 'percentage'];
 
 export function isSortName(value: unknown): value is SortName {
   return typeof value === 'string' && (sortNames as readonly string[]).includes(value);
@@ -17,7 +17,7 @@ export function lastNameOf(name: string): string {
   return name.slice(name.lastIndexOf(' ') + 1);
 }
 
-export function compareKeys<K extends string | number>(a: K, b: K): number {
+function compareKeys<K extends string | number>(a: K, b: K): number {
   if (a === b) return 0;
   return a > b ? 1 : -1;
 }

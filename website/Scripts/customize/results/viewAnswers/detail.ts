@@ -13,7 +13,7 @@ import { readJson } from './reads.ts';
 import { isChosenContent, screenState } from './state.ts';
 
 /** The account service's e-book viewer page. */
-export const ebookViewAddress = '/Teacher/Interaction/EBook';
+const ebookViewAddress = '/Teacher/Interaction/EBook';
 
 /**
  * Fills the question detail with content `contentId`, which becomes the

@@ -6,7 +6,7 @@ function byId<T extends HTMLElement>(id: string, kind: new () => T): T {
   return found;
 }
 
-export interface ScreenElements {
+interface ScreenElements {
   tabs: HTMLElement;
   studentTabs: HTMLElement;
   contentCards: HTMLElement;

@@ -9,7 +9,7 @@ import { childStep } from '../model/questionDetail.ts';
 import { childView } from '../questionDetailView.ts';
 import { screenElements } from './elements.ts';
 
-export const navigatorState = {
+const navigatorState = {
   /** The children of the content in the detail; empty when it is not a container. */
   childrenContents: [] as ContentRecord[],
   /** Position (from 0) of the child shown. */
@@ -19,7 +19,7 @@ export const navigatorState = {
 let bound: AbortController | null = null;
 
 /** Shows the child at `index`, or reports the end of the list (the child shown stays). */
-export function buildChildQuestionHtml(index: number): void {
+function buildChildQuestionHtml(index: number): void {
   const { childrenContents, childContentIndex } = navigatorState;
   const step = childStep(index, childrenContents.length, childContentIndex);
   navigatorState.childContentIndex = step.index;
@@ -37,7 +37,7 @@ function showChildren(shown: boolean): void {
 }
 
 /** Shows the navigator panel with "Question" and binds its four buttons. */
-export function bundleComplex(): void {
+function bundleComplex(): void {
   const elements = screenElements();
   bound?.abort();
   bound = new AbortController();

@@ -9,7 +9,7 @@ import { msgModal3 } from '../../core/dialogs.ts';
 import { log } from '../../core/log.ts';
 import { hidePageMask, showPageMask } from '../../core/pageMask.ts';
 
-export const cantLoadText = "Can't load the answers.";
+const cantLoadText = "Can't load the answers.";
 
 /** What the screen says when it cannot trust what it has (a bad session id, a reply of the wrong form). */
 export function cannotLoad(reason: string): void {
@@ -18,7 +18,7 @@ export function cannotLoad(reason: string): void {
   msgModal3(cantLoadText);
 }
 
-export interface ReadOptions<T> {
+interface ReadOptions<T> {
   guard: (value: unknown) => value is T;
   /** False once the choice the read was made for has changed: the reply is dropped. */
   stillWanted?: () => boolean;

@@ -20,7 +20,7 @@ import { buildContentLists, buildStudentLists, type ListedStudent } from './list
 import { cannotLoad } from './reads.ts';
 import { screenState } from './state.ts';
 
-export const noQuestionsText = 'No questions in the session.';
+const noQuestionsText = 'No questions in the session.';
 
 function isListedStudent(value: unknown): value is ListedStudent {
   return isRecord(value) && typeof value.id === 'string' && value.id !== '';

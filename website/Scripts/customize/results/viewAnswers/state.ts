@@ -18,7 +18,7 @@ export interface ContentEntry {
   markArea: HTMLElement;
 }
 
-export interface StudentCard {
+interface StudentCard {
   id: string;
   area: HTMLElement;
   markArea: HTMLElement;

@@ -5,7 +5,7 @@
  */
 import { parseDateText } from './dateText.ts';
 
-export interface ODataSearchOptions {
+interface ODataSearchOptions {
   /** The value comes from a page element outside the table. */
   bOutTable?: boolean | null;
   /** That element's id. */
@@ -56,7 +56,7 @@ export interface ODataQueryState {
  */
 export type OutsideFieldReader = (id: string, dropDown: boolean, useValue: boolean) => string | null;
 
-export type QueryPairs = Array<[name: string, value: string]>;
+type QueryPairs = Array<[name: string, value: string]>;
 
 const noOutsideFields: OutsideFieldReader = () => null;
 
@@ -75,7 +75,7 @@ function upperFirst(name: string): string {
 }
 
 /** The OData string-literal rule: a single quote is written twice. */
-export function quoteLiteral(value: string): string {
+function quoteLiteral(value: string): string {
   return value.split("'").join("''");
 }
 
@@ -97,7 +97,7 @@ function twoDigits(n: number): string {
 }
 
 /** "MM/dd/yyyy", or null when the text is not a date. A bare ISO day keeps its calendar day. */
-export function formatRangeDate(value: string): string | null {
+function formatRangeDate(value: string): string | null {
   const date = parseDateText(value);
   if (!date) return null;
   return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${String(date.getFullYear()).padStart(4, '0')}`;
@@ -232,7 +232,7 @@ export function buildFilter(state: ODataQueryState, read: OutsideFieldReader = n
 }
 
 /** The `$orderby` text, or "" without sort columns. */
-export function buildOrderBy(state: ODataQueryState): string {
+function buildOrderBy(state: ODataQueryState): string {
   const params = new ParamReader(state.params);
   const count = params.index('iSortingCols') ?? 0;
   const terms: string[] = [];

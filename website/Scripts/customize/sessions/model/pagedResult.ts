@@ -4,7 +4,7 @@
  * estimated from the page. `null` counts as absent everywhere.
  */
 
-export interface PagedRows {
+interface PagedRows {
   rows: unknown[];
   total: number;
 }
@@ -32,12 +32,12 @@ export function findPagedRows(reply: unknown): unknown[] | undefined {
 }
 
 /** The reply's rows; a reply with none of the row lists has no rows. */
-export function pagedRows(reply: unknown): unknown[] {
+function pagedRows(reply: unknown): unknown[] {
   return findPagedRows(reply) ?? [];
 }
 
 /** The total the reply states, or undefined when it states none. */
-export function statedTotal(reply: unknown): number | undefined {
+function statedTotal(reply: unknown): number | undefined {
   for (const name of ['@odata.count', 'odata.count', '__count']) {
     const count = countOf(field(reply, name));
     if (count !== undefined && count !== 0) return count;
@@ -52,7 +52,7 @@ export function statedTotal(reply: unknown): number | undefined {
  * Without a stated total: a full page promises one more row (so a next page is
  * offered), a shorter page ends the list.
  */
-export function estimateTotal(displayStart: number, pageLength: number, rowCount: number): number {
+function estimateTotal(displayStart: number, pageLength: number, rowCount: number): number {
   return rowCount === pageLength ? displayStart + pageLength + 1 : displayStart + rowCount;
 }
 

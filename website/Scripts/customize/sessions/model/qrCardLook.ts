@@ -19,7 +19,7 @@ export interface CardLook {
   syncPicture: string;
 }
 
-export const cardClasses = {
+const cardClasses = {
   unselected: 'offline_session_list',
   selected: 'offline_session_listselected',
   completed: 'offline_session_listcompleted',

@@ -6,7 +6,7 @@
  */
 import type { QrListPage } from './qrListQuery.ts';
 
-export const qrPageSize = 10;
+const qrPageSize = 10;
 
 export interface QrPaging extends QrListPage {
   currentPageIndex: number | null;
