@@ -108,11 +108,13 @@ test.describe('Login', () => {
       await signedIn();
       await prepare();
       const posts = watchSignIns(page);
-      await openLogin(page, 'Standalone Login', route);
       if (signsInAs === null) {
+        await openLogin(page, 'Standalone Login', route);
         await expect(page.locator('#login')).toHaveValue('');
         await expectOnlyTypedSignIn(page, posts);
       } else {
+        // The page signs in by itself and leaves: on a loaded machine its form can be gone before a check of it runs.
+        await page.goto(route, { waitUntil: 'commit' });
         await page.waitForURL('**/Online');
         expect(posts[0]?.postDataJSON()).toMatchObject({ userName: signsInAs, password: demo.teacher.password });
       }
