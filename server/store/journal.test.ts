@@ -69,6 +69,19 @@ async function turns(count: number): Promise<void> {
   for (let i = 0; i < count; i++) await new Promise((next) => setImmediate(next));
 }
 
+/** Asks for durability while a flush is held: it must not come before the flush returns. */
+async function heldNotDurable(journal: Journal, flushes: ReturnType<typeof heldFlushes>): Promise<{ done: Promise<void> }> {
+  let durable = false;
+  const done = journal.durable().then(() => {
+    durable = true;
+  });
+  await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true), waitLimit);
+  await turns(5);
+  expect(durable).toBe(false);
+  // Wrapped: an async function would otherwise wait for the held durability itself.
+  return { done };
+}
+
 describe('journal', () => {
   it('counts a change durable only once its flush has returned; changes of one turn share one write and flush', async () => {
     const flushes = heldFlushes();
@@ -78,13 +91,7 @@ describe('journal', () => {
     flushes.hold();
     journal.append({ n: 1 });
     journal.append({ n: 2 });
-    let durable = false;
-    const done = journal.durable().then(() => {
-      durable = true;
-    });
-    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true), waitLimit);
-    await turns(5);
-    expect(durable).toBe(false);
+    const { done } = await heldNotDurable(journal, flushes);
     expect(flushes.calls).toEqual(['write', 'datasync']);
     flushes.release();
     await done;
@@ -102,13 +109,7 @@ describe('journal', () => {
     flushes.hold();
     // The journal now holds more than the threshold: this change goes in by compaction.
     journal.append({ n: 2 });
-    let durable = false;
-    const done = journal.durable().then(() => {
-      durable = true;
-    });
-    await vi.waitFor(() => expect(flushes.held() > 0 || durable).toBe(true), waitLimit);
-    await turns(5);
-    expect(durable).toBe(false);
+    const { done } = await heldNotDurable(journal, flushes);
     expect(flushes.calls.slice(3)).toEqual(['truncate', 'datasync']);
     flushes.release();
     await done;
